@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { BudgetFormScreen } from '../screens/budgets/BudgetFormScreen';
+import { BudgetsScreen } from '../screens/budgets/BudgetsScreen';
+import { PreviewScreen } from '../screens/budgets/PreviewScreen';
+import { CustomersScreen } from '../screens/customers/CustomersScreen';
+import { Sidebar } from '../screens/home/Sidebar';
+import { ProductsScreen } from '../screens/products/ProductsScreen';
+import { ReportsScreen } from '../screens/reports/ReportsScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import type { RootStackParamList } from './routes';
+import { HEADER_BLUE } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The screen stack. Titles are looked up at every draw, so they follow the language. */
+export function RootStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator
+      initialRouteName="Root"
+      screenOptions={{
+        headerStyle: { backgroundColor: HEADER_BLUE },
+        headerTintColor: 'white',
+        headerTitleStyle: { color: 'white' },
+      }}
+    >
+      <Stack.Screen name="Root" component={Sidebar} options={{ headerShown: false }} />
+      <Stack.Screen name="Budgets" component={BudgetsScreen} options={{ title: t('budgets') }} />
+      <Stack.Screen
+        name="BudgetForm"
+        component={BudgetFormScreen}
+        options={{ title: t('createBudget') }}
+      />
+      <Stack.Screen name="Preview" component={PreviewScreen} options={{ title: t('preview') }} />
+      <Stack.Screen
+        name="Customers"
+        component={CustomersScreen}
+        options={{ title: t('customers') }}
+      />
+      <Stack.Screen name="Products" component={ProductsScreen} options={{ title: t('products') }} />
+      <Stack.Screen name="Reports" component={ReportsScreen} options={{ title: t('reports') }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: t('settings') }} />
+    </Stack.Navigator>
+  );
+}

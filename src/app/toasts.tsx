@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+
+import { subscribeNotices } from './notices';
+
+const styles = StyleSheet.create({
+  base: { height: 45, borderRadius: 4, borderLeftWidth: 0, borderWidth: 0 },
+  success: { backgroundColor: 'rgb(35, 161, 56)' },
+  error: { backgroundColor: '#b91c1c', opacity: 0.9 },
+  content: { paddingHorizontal: 15, paddingVertical: 5 },
+  errorContent: { opacity: 0.8 },
+  text: { color: 'white', fontSize: 14 },
+  errorText2: { color: '#fff', fontSize: 15, fontWeight: '400' },
+});
+
+export const toastConfig: ToastConfig = {
+  success: (props) => (
+    <BaseToast
+      {...props}
+      style={[styles.base, styles.success]}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text}
+      text2Style={styles.text}
+      text2NumberOfLines={2}
+    />
+  ),
+  error: (props) => (
+    <BaseToast
+      {...props}
+      style={[styles.base, styles.error]}
+      contentContainerStyle={[styles.content, styles.errorContent]}
+      text1Style={styles.text}
+      text2Style={styles.errorText2}
+      text2NumberOfLines={2}
+    />
+  ),
+};
+
+/** The app's one toast host: shows every notice posted through `notify`. */
+export function ToastHost() {
+  useEffect(
+    () => subscribeNotices(({ type, text2 }) => Toast.show({ type, text2, position: 'bottom' })),
+    [],
+  );
+  return <Toast config={toastConfig} position="bottom" />;
+}

@@ -1,0 +1,49 @@
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { getDeviceLocale } from '../platform/locale';
+import { en, type MessageKey } from './en';
+import { es } from './es';
+import { ptBR } from './ptBR';
+
+// Lookup runs whole tag, then its language part, then English, then yields the key itself.
+// Keys and option texts may hold dots, colons or braces (customer names pass through lookup),
+// so no separator or interpolation syntax is given any meaning.
+i18n.use(initReactI18next).init({
+  resources: {
+    'pt-BR': { translation: ptBR },
+    pt: { translation: ptBR },
+    en: { translation: en },
+    es: { translation: es },
+    'es-ES': { translation: es },
+  },
+  lng: getDeviceLocale().languageTag,
+  fallbackLng: 'en',
+  initAsync: false,
+  debug: false,
+  keySeparator: false,
+  nsSeparator: false,
+  returnNull: false,
+  returnEmptyString: false,
+  interpolation: {
+    escapeValue: false,
+    skipOnVariables: true,
+    prefix: '\u0000{{',
+    suffix: '}}\u0000',
+  },
+  react: { useSuspense: false },
+});
+
+export default i18n;
+
+/** Looks a text up in the active language; a text that is no key comes back unchanged. */
+export function translate(key: MessageKey | (string & {})): string {
+  return i18n.t(key);
+}
+
+export function changeLanguage(tag: string): void {
+  void i18n.changeLanguage(tag);
+}
+
+export { en, es, ptBR };
+export type { MessageKey };

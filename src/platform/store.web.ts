@@ -1,0 +1,15 @@
+import { createStore, del, get, set } from 'idb-keyval';
+
+import type { KeyValueStore } from './store.types';
+
+// IndexedDB: room for hundreds of megabytes, where localStorage stops at about 5 MB.
+const database = createStore('quotaria', 'keyval');
+
+export const platformStore: KeyValueStore = {
+  getItem: async (key) => {
+    const value = await get<unknown>(key, database);
+    return typeof value === 'string' ? value : null;
+  },
+  setItem: (key, value) => set(key, value, database),
+  removeItem: (key) => del(key, database),
+};

@@ -1,0 +1,110 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RouteName } from '../../app/routes';
+import { HEADER_BLUE, useAppTheme } from '../../app/theme';
+import type { MessageKey } from '../../i18n';
+import { storeReviewLink } from '../../platform/appInfo';
+import { openLink } from '../../platform/links';
+import { HomeScreen } from './HomeScreen';
+
+type Entry = { label: MessageKey; icon: string; extraSize: number; route?: RouteName };
+
+const ENTRIES: Entry[] = [
+  { label: 'budgets', icon: 'file-invoice-dollar', extraSize: 2, route: 'Budgets' },
+  { label: 'reports', icon: 'chart-pie', extraSize: 0, route: 'Reports' },
+  { label: 'products', icon: 'layer-group', extraSize: 0, route: 'Products' },
+  { label: 'customers', icon: 'users', extraSize: 0, route: 'Customers' },
+  { label: 'reviewApp', icon: 'star', extraSize: 3 },
+  { label: 'settings', icon: 'cog', extraSize: 3, route: 'Settings' },
+];
+
+function DrawerContent(props: DrawerContentComponentProps) {
+  // Subscribing to the language makes an open drawer redraw its labels at once.
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { navigation } = props;
+
+  const open = (entry: Entry) => {
+    if (!entry.route) {
+      void openLink(storeReviewLink());
+      return;
+    }
+    navigation.closeDrawer();
+    navigation.getParent()?.navigate(entry.route);
+  };
+
+  return (
+    <DrawerContentScrollView {...props}>
+      <View style={styles.header}>
+        <Image source={require('../../../assets/icon.png')} style={styles.icon} />
+        <Text style={styles.menu}>Menu</Text>
+      </View>
+      <DrawerItemList {...props} />
+      {ENTRIES.map((entry) => (
+        <DrawerItem
+          key={entry.label}
+          label={t(entry.label)}
+          labelStyle={{ color: colors.grey5 }}
+          icon={({ size }) => (
+            <FontAwesome5 name={entry.icon} size={size + entry.extraSize} color={colors.grey5} />
+          )}
+          onPress={() => open(entry)}
+        />
+      ))}
+    </DrawerContentScrollView>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+/** The side drawer, holding the home screen. */
+export function Sidebar() {
+  const { colors } = useAppTheme();
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerStyle: { backgroundColor: HEADER_BLUE },
+        headerTintColor: '#eee',
+        drawerStyle: { backgroundColor: HEADER_BLUE },
+        drawerActiveBackgroundColor: '#00537c',
+        drawerActiveTintColor: colors.grey5,
+        drawerInactiveTintColor: colors.grey5,
+      }}
+    >
+      <Drawer.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          title: 'Home',
+          drawerLabel: 'Home',
+          drawerIcon: ({ size, color }) => <FontAwesome5 name="home" size={size} color={color} />,
+        }}
+      />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 14,
+    marginBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  icon: { width: 40, height: 40, borderRadius: 20 },
+  menu: { fontWeight: 'bold', fontSize: 17, color: '#eee' },
+});

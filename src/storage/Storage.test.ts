@@ -1,0 +1,136 @@
+import { createMemoryStore } from '../test/memoryStore';
+import { createStorage } from './Storage';
+
+function setup(initial: Record<string, string> = {}) {
+  let clock = 1_000_000;
+  const store = createMemoryStore(initial);
+  const storage = createStorage(store, () => clock);
+  return { store, storage, advance: (ms: number) => (clock += ms), now: () => clock };
+}
+
+describe('Storage', () => {
+  it('writes the envelope with data first and expiration second', async () => {
+    const { store, storage, now } = setup();
+    await storage.save('preferences', { lang: 'en', currency: 'USD' });
+    await storage.save('timed', [1], 2);
+    expect(store.texts.get('preferences')).toBe(
+      '{"data":{"lang":"en","currency":"USD"},"expiration":null}',
+    );
+    expect(store.texts.get('timed')).toBe(`{"data":[1],"expiration":${now() + 120000}}`);
+  });
+
+  it('yields null for a key never written', async () => {
+    expect(await setup().storage.get('nothing')).toBeNull();
+  });
+
+  it.each([[false], [0], [''], [null], [[]], [{ a: 1 }]])(
+    'returns stored data %j unchanged',
+    async (data) => {
+      const { storage } = setup();
+      await storage.save('k', data);
+      expect(await storage.get('k')).toEqual(data);
+    },
+  );
+
+  it.each([[undefined], [0]])('never expires an entry written with minutes %s', async (minutes) => {
+    const { storage, advance } = setup();
+    await storage.save('k', 'v', minutes);
+    advance(10 * 365 * 24 * 3600 * 1000);
+    expect(await storage.get('k')).toBe('v');
+  });
+
+  it('reads an entry until its expiration and removes it from then on', async () => {
+    const { store, storage, advance } = setup();
+    await storage.save('k', 'v', 1);
+    advance(59_999);
+    expect(await storage.get('k')).toBe('v');
+    advance(1);
+    expect(await storage.get('k')).toBeNull();
+    expect(store.texts.has('k')).toBe(false);
+    expect(store.log.slice(-2)).toEqual(['get k', 'remove k']);
+    expect(await storage.get('k')).toBeNull();
+  });
+
+  it('treats an absent or zero expiration as never', async () => {
+    const { storage } = setup({ a: '{"data":1}', b: '{"data":2,"expiration":0}' });
+    expect(await storage.get('a')).toBe(1);
+    expect(await storage.get('b')).toBe(2);
+  });
+
+  it('lets a store failure and text that is not JSON reach the caller', async () => {
+    const { store, storage } = setup({ broken: '{"data":[1,2' });
+    await expect(storage.get('broken')).rejects.toBeInstanceOf(SyntaxError);
+    store.failNext('setItem', 'k', new Error('disk full'));
+    await expect(storage.save('k', 1)).rejects.toThrow('disk full');
+  });
+
+  it('removes a key, and removing a missing key is no error', async () => {
+    const { storage } = setup();
+    await storage.save('k', 1);
+    await storage.remove('k');
+    await storage.remove('k');
+    expect(await storage.get('k')).toBeNull();
+  });
+
+  it('applies operations on one key in the order issued', async () => {
+    const { store, storage } = setup();
+    const done = [
+      storage.save('k', 'first'),
+      storage.get('k'),
+      storage.remove('k'),
+      storage.get('k'),
+      storage.save('k', 'second'),
+    ];
+    const [, afterFirst, , afterRemove] = await Promise.all(done);
+    expect(afterFirst).toBe('first');
+    expect(afterRemove).toBeNull();
+    expect(await storage.get('k')).toBe('second');
+    expect(store.log.slice(0, 5)).toEqual(['set k', 'get k', 'remove k', 'get k', 'set k']);
+  });
+
+  it('keeps the last of many writes issued without waiting, writing only what is still needed', async () => {
+    const { store, storage } = setup();
+    const writes = Array.from({ length: 50 }, (_, i) => storage.save('budgets', [i]));
+    await Promise.all(writes);
+    expect(await storage.get('budgets')).toEqual([49]);
+    // The first write was already under way; the 49 behind it became one.
+    expect(store.log.filter((entry) => entry === 'set budgets')).toHaveLength(2);
+  });
+
+  it('does not let a queued write jump over a read issued before it', async () => {
+    const { storage } = setup();
+    const first = storage.save('k', 1);
+    const second = storage.save('k', 2);
+    const read = storage.get('k');
+    const third = storage.save('k', 3);
+    await Promise.all([first, second, third]);
+    expect(await read).toBe(2);
+    expect(await storage.get('k')).toBe(3);
+  });
+
+  it('reports a failed write to every caller whose value it carried', async () => {
+    const { store, storage } = setup();
+    const running = storage.get('k');
+    store.failNext('setItem', 'k');
+    const waiting = [storage.save('k', 2), storage.save('k', 3)];
+    await running;
+    await Promise.all(waiting.map((w) => expect(w).rejects.toThrow('setItem failed')));
+    await storage.save('k', 4);
+    expect(await storage.get('k')).toBe(4);
+  });
+
+  it('keeps other keys independent of a slow key', async () => {
+    const { store, storage } = setup();
+    await Promise.all([storage.save('a', 1), storage.save('b', 2)]);
+    expect(store.log).toEqual(['set a', 'set b']);
+  });
+
+  it('backs up the text under a key, unreadable or not, to a new key beside it', async () => {
+    const { store, storage, now } = setup({ budgets: 'not json at all' });
+    const backupKey = await storage.backup('budgets');
+    expect(backupKey).toBe(`budgets.unreadable.${now()}`);
+    expect(store.texts.get(backupKey!)).toBe('not json at all');
+    expect(store.texts.get('budgets')).toBe('not json at all');
+    expect(await storage.backup('missing')).toBeNull();
+  });
+});

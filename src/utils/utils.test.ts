@@ -1,0 +1,97 @@
+import { formatDay, formatDayAndTime, formatLocalDateTime, parseLocalDateTime } from './dates';
+import { generateIdentifier, nextBudgetCode, randomId } from './identifiers';
+import { applyMask } from './masks';
+import { convertNumberToMoney } from './money';
+
+const NBSP = '\u00a0';
+
+describe('convertNumberToMoney', () => {
+  it.each([
+    [1234.5, 'en', 'USD', '$1,234.50'],
+    [1234.5, 'en', 'BRL', 'R$1,234.50'],
+    [1234.5, 'pt-BR', 'BRL', `R$${NBSP}1.234,50`],
+    [1234.5, 'pt-BR', 'USD', `US$${NBSP}1.234,50`],
+    [-5, 'en', 'USD', '-$5.00'],
+    [1234.5, 'es', 'EUR', `1.234,50${NBSP}€`],
+    [1234567.891, 'en', 'EUR', '€1,234,567.89'],
+    [0, 'en-GB', 'USD', 'US$0.00'],
+  ])('%s in %s %s is %s', (amount, locale, currency, text) => {
+    expect(convertNumberToMoney(amount, locale, currency)).toBe(text);
+  });
+
+  it('formats Brazilian reais in Brazilian Portuguese when given only an amount', () => {
+    expect(convertNumberToMoney(10)).toBe(`R$${NBSP}10,00`);
+  });
+
+  it('writes a negative amount with the locale minus sign', () => {
+    expect(convertNumberToMoney(-5, 'pt-BR', 'BRL')).toBe(`-R$${NBSP}5,00`);
+  });
+});
+
+describe('applyMask', () => {
+  it.each([
+    ['cpf', '12345678901', '123.456.789-01'],
+    ['cpf', '1234567890', '1234567890'],
+    ['cpf', '123.456.789-01', '123.456.789-01'],
+    ['cnpj', '12345678000190', '12.345.678/0001-90'],
+    ['cnpj', '12.345.678/0001-90', '12.345.678/0001-90'],
+    ['BRPhone', '11912345678', '(11) 91234-5678'],
+    ['BRPhone', '1123456789', ''],
+    ['BRPhone', undefined, ''],
+    ['BRPhone', '11 12345678', '1112345678'],
+    ['BRPhone', '119123456789', ''],
+    ['international', '5511912345678', '5511912345678'],
+    ['international', '', ''],
+    ['anything', 'x', 'x'],
+  ])('%s of %j is %j', (kind, value, result) => {
+    expect(applyMask(kind, value)).toBe(result);
+  });
+});
+
+describe('identities and codes', () => {
+  it.each([
+    [1, '000000001'],
+    [123, '000000123'],
+    [999999999, '999999999'],
+    [1234567890, '1234567890'],
+  ])('generateIdentifier(%s) is %s', (value, code) => {
+    expect(generateIdentifier(value)).toBe(code);
+  });
+
+  it.each([
+    [[], '000000001'],
+    [['000000001', '000000002', '000000003'], '000000004'],
+    [['000000001', '000000002'], '000000003'],
+    [['000000001', '000000003'], '000000004'],
+    [['000000012', '000000007'], '000000008'],
+  ])('after codes %j the next is %s', (codes, next) => {
+    expect(nextBudgetCode(codes.map((code) => ({ code })))).toBe(next);
+  });
+
+  it('makes identities of 10 letters and digits', () => {
+    const ids = Array.from({ length: 200 }, () => randomId());
+    ids.forEach((id) => expect(id).toMatch(/^[a-z0-9]{10}$/));
+    expect(new Set(ids).size).toBe(200);
+  });
+});
+
+describe('dates', () => {
+  it('writes local date-time and days in the stored and shown forms', () => {
+    const date = new Date(2024, 4, 5, 9, 7, 3);
+    expect(formatLocalDateTime(date)).toBe('2024-05-05 09:07:03');
+    expect(formatDay(date)).toBe('05/05/2024');
+    expect(formatDay(date, '-')).toBe('05-05-2024');
+    expect(formatDayAndTime(date)).toBe('05/05/2024 09:07');
+  });
+
+  it.each([
+    ['2024-03-01 00:00:00', new Date(2024, 2, 1, 0, 0, 0)],
+    ['2024-12-31 23:59:59', new Date(2024, 11, 31, 23, 59, 59)],
+    ['2024-02-30 10:00:00', null],
+    ['yesterday', null],
+    [undefined, null],
+    [42, null],
+  ])('reads %j as local time', (text, date) => {
+    expect(parseLocalDateTime(text)).toEqual(date);
+  });
+});
