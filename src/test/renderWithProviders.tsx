@@ -1,0 +1,102 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '../i18n';
+import { RootStack } from '../app/RootStack';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { theme } from '../app/theme';
+import { ToastHost } from '../app/toasts';
+import { platformStore } from '../platform/store';
+import { BudgetsProvider } from '../state/BudgetsProvider';
+import { CustomersProvider } from '../state/CustomersProvider';
+import { PreferencesProvider } from '../state/PreferencesProvider';
+import { ProductsProvider } from '../state/ProductsProvider';
+import type { MemoryStore } from './memoryStore';
+
+/** The in-memory device store every test runs on (emptied before each test). */
+export const testStore = platformStore as MemoryStore;
+
+export const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
+
+/** Puts records in the store, as the app would have left them, before anything is drawn. */
+export function seedStore(records: Record<string, unknown>) {
+  for (const [key, data] of Object.entries(records)) testStore.texts.set(key, envelope(data));
+}
+
+/** The stored data under a key, or undefined. */
+export function storedData<T = unknown>(key: string): T | undefined {
+  const text = testStore.texts.get(key);
+  return text === undefined ? undefined : (JSON.parse(text).data as T);
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PreferencesProvider>
+        <ProductsProvider>
+          <BudgetsProvider>
+            <CustomersProvider>
+              <PaperProvider theme={theme}>{children}</PaperProvider>
+            </CustomersProvider>
+          </BudgetsProvider>
+        </ProductsProvider>
+      </PreferencesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Draws a component inside the app's providers, theme, a navigation frame and the toast host. */
+export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
+  return render(
+    <Providers>
+      <NavigationContainer>
+        {ui}
+        <ToastHost />
+      </NavigationContainer>
+    </Providers>,
+    options,
+  );
+}
+
+/**
+ * Draws the app's screen stack opened on one route (over the home screen, so that going back
+ * works), with the providers and the toast host. `navigation` is the stack's container.
+ */
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  ...params: undefined extends RootStackParamList[Name]
+    ? [params?: RootStackParamList[Name]]
+    : [params: RootStackParamList[Name]]
+) {
+  const initialState: InitialState = {
+    index: 1,
+    routes: [{ name: 'Root' }, { name, params: params[0] as object | undefined }],
+  };
+  return render(
+    <Providers>
+      <NavigationContainer initialState={initialState}>
+        <RootStack />
+        <ToastHost />
+      </NavigationContainer>
+    </Providers>,
+  );
+}
+
+/**
+ * The title in the header of the screen on top of the stack. The stack's header is drawn by the
+ * platform, so its title is a setting of the header, not a text on screen.
+ */
+export function headerTitle(): string | undefined {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+  );
+  return headers[headers.length - 1]?.props.title;
+}
