@@ -64,12 +64,12 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  group: { width: '100%', maxWidth: 420, paddingHorizontal: 20 },
-  row: { flexDirection: 'row', gap: 20 },
+  group: { alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   second: { marginTop: 20 },
   third: { marginTop: 25 },
   tile: {
-    flex: 1,
+    width: 150,
     height: 130,
     backgroundColor: 'white',
     borderWidth: 1.2,

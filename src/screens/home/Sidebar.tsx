@@ -43,7 +43,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <DrawerContentScrollView {...props}>
+    <DrawerContentScrollView {...props} testID="drawer-content">
       <View style={styles.header}>
         <Image source={require('../../../assets/icon.png')} style={styles.icon} />
         <Text style={styles.menu}>Menu</Text>

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { RootStack } from '../../app/RootStack';
+import { changeLanguage } from '../../i18n';
+import { openLink } from '../../platform/links';
+import { headerTitle, renderWithProviders } from '../../test/renderWithProviders';
+
+jest.mock('../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
+
+afterEach(() => act(() => changeLanguage('en')));
+
+async function renderHome() {
+  renderWithProviders(<RootStack />);
+  await screen.findByRole('button', { name: 'Customers' });
+}
+
+// The drawer's slide does not run under test, so its content counts as hidden throughout.
+const drawer = () => within(screen.getByTestId('drawer-content', { includeHiddenElements: true }));
+
+async function renderOpenDrawer() {
+  await renderHome();
+  fireEvent.press(screen.getByLabelText('Show navigation menu'));
+}
+
+describe('home screen', () => {
+  it.each([
+    ['Customers', 'Customers'],
+    ['Products', 'Products'],
+    ['Settings', 'Settings'],
+    ['Budgets', 'Budgets'],
+    ['Reports', 'Reports'],
+  ])('the %s tile opens its route', async (tile, title) => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+    expect(headerTitle()).toBe(title);
+  });
+
+  it('the add button opens the editor for a new budget', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('Create budget'));
+    expect(headerTitle()).toBe('Create budget');
+  });
+
+  it('draws the tiles in the active language', async () => {
+    await renderHome();
+    act(() => changeLanguage('es'));
+    expect(await screen.findByRole('button', { name: 'Clientes' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Presupuestos' })).toBeTruthy();
+  });
+});
+
+describe('side drawer', () => {
+  it.each(['en', 'es', 'pt-BR'])('reads "Home" and "Menu" in %s', async (tag) => {
+    await renderOpenDrawer();
+    act(() => changeLanguage(tag));
+    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+    expect(drawer().getByText('Menu', { includeHiddenElements: true })).toBeTruthy();
+    expect(drawer().getByText('Home', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['Budgets', 'Budgets'],
+    ['Reports', 'Reports'],
+    ['Products', 'Products'],
+    ['Customers', 'Customers'],
+    ['Settings', 'Settings'],
+  ])('the %s entry opens its route', async (entry, title) => {
+    await renderOpenDrawer();
+    fireEvent.press(drawer().getByText(entry, { includeHiddenElements: true }));
+    expect(headerTitle()).toBe(title);
+  });
+
+  it('the rate entry opens the store page with every review and opens no route', async () => {
+    await renderOpenDrawer();
+    fireEvent.press(drawer().getByText('Rate App', { includeHiddenElements: true }));
+    expect(openLink).toHaveBeenCalledWith(
+      'market://details?id=com.quotaria.app&showAllReviews=true',
+    );
+    // Only the drawer's own header shows: no stack route was opened.
+    expect(headerTitle()).toBeUndefined();
+  });
+
+  it('changes its labels at once with the language', async () => {
+    await renderOpenDrawer();
+    expect(drawer().getByText('Rate App', { includeHiddenElements: true })).toBeTruthy();
+    act(() => changeLanguage('pt-BR'));
+    expect(drawer().getByText('Avaliar App', { includeHiddenElements: true })).toBeTruthy();
+    expect(drawer().getByText('Orçamentos', { includeHiddenElements: true })).toBeTruthy();
+    act(() => changeLanguage('es'));
+    expect(
+      drawer().getByText('Opinar sobre la aplicación', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+});
