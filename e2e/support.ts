@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 /** Envelope texts by store key, as the app keeps them. */
@@ -63,4 +66,17 @@ export async function readStore(page: Page): Promise<StoreTexts> {
 export async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: /Customers|Clientes/ }).first()).toBeVisible();
+}
+
+/** The large realistic store of fixtures/make-store.mjs (defaults: 10,000 budgets, 5,000 customers, 5,000 products, a 5 MB logo). */
+export function makeStore(
+  options: { budgets?: number; customers?: number; products?: number; logoBytes?: number } = {},
+): StoreTexts {
+  const args = Object.entries(options).flatMap(([name, value]) => [
+    `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`,
+    String(value),
+  ]);
+  const script = path.join(__dirname, '../fixtures/make-store.mjs');
+  const out = execFileSync(process.execPath, [script, ...args], { maxBuffer: 1024 * 1024 * 1024 });
+  return JSON.parse(out.toString('utf8')) as StoreTexts;
 }

@@ -41,6 +41,7 @@ export function HomeScreen() {
               <Pressable
                 key={tile.route}
                 accessibilityRole="button"
+                accessibilityLabel={t(tile.label)}
                 style={styles.tile}
                 onPress={() => goToPage(tile.route)}
               >

@@ -55,7 +55,9 @@ function DrawerContent(props: DrawerContentComponentProps) {
           label={t(entry.label)}
           labelStyle={{ color: colors.grey5 }}
           icon={({ size }) => (
-            <FontAwesome5 name={entry.icon} size={size + entry.extraSize} color={colors.grey5} />
+            <View style={styles.iconBox}>
+              <FontAwesome5 name={entry.icon} size={size + entry.extraSize} color={colors.grey5} />
+            </View>
           )}
           onPress={() => open(entry)}
         />
@@ -87,7 +89,11 @@ export function Sidebar() {
         options={{
           title: 'Home',
           drawerLabel: 'Home',
-          drawerIcon: ({ size, color }) => <FontAwesome5 name="home" size={size} color={color} />,
+          drawerIcon: ({ size, color }) => (
+            <View style={styles.iconBox}>
+              <FontAwesome5 name="home" size={size} color={color} />
+            </View>
+          ),
         }}
       />
     </Drawer.Navigator>
@@ -106,5 +112,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   icon: { width: 40, height: 40, borderRadius: 20 },
+  iconBox: { width: 30, alignItems: 'center' },
   menu: { fontWeight: 'bold', fontSize: 17, color: '#eee' },
 });
