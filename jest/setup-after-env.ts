@@ -6,7 +6,9 @@ jest.mock('../src/platform/store', () => ({
 }));
 
 beforeEach(() => {
-  const { platformStore } = jest.requireMock('../src/platform/store') as { platformStore: MemoryStore };
+  const { platformStore } = jest.requireMock('../src/platform/store') as {
+    platformStore: MemoryStore;
+  };
   platformStore.texts.clear();
   platformStore.log.length = 0;
 });

@@ -62,6 +62,8 @@ export function usePersistentState<T>(
     let isCancelled = false;
     const finish = (nextMode: Mode) => {
       mode.current = nextMode;
+      // A timeline mark, for profiling start-up.
+      globalThis.performance?.mark?.(`store loaded: ${key}`);
       if (nextMode === 'writing' && isWrittenOnLoad) write(current.current);
     };
     const keepUnreadable = async () => {
