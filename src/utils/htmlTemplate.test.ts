@@ -1,0 +1,375 @@
+/** @jest-environment jsdom */
+import { changeLanguage } from '../i18n';
+import type { Budget, BudgetDraft } from '../state/records';
+import { generateHtmlTemplate, type HtmlTemplateArgs } from './htmlTemplate';
+
+const NBSP = '\u00a0';
+
+const line = (name: string, price: number, amount: number) => ({
+  id: name.slice(0, 10).padEnd(10, 'x'),
+  name,
+  price,
+  amount,
+  createdAt: '2024-01-01T00:00:00.000Z',
+  updatedAt: '2024-01-01T00:00:00.000Z',
+});
+
+const budget: Budget = {
+  id: 'b1b1b1b1b1',
+  code: '000000042',
+  status: 'open',
+  fantasyName: 'Acme Tools',
+  name: 'Acme Tools Ltd.',
+  address: 'Main St 1',
+  contact: '555 0100',
+  document: '12.345.678/0001-90',
+  customer: { name: 'Jane Roe', phone: '11912345678', address: 'Elm St 2' },
+  products: [line('Small Screw', 0.25, 40), line('Hammer', 12.5, 2)],
+  subtotal: 35,
+  discount: 5,
+  total: 30,
+  notes: 'Valid for 30 days',
+  createdAt: '2024-03-03 10:00:00',
+  updatedAt: '2024-03-03 10:00:00',
+};
+
+async function render(
+  changes: Partial<Budget> | null = {},
+  args: Partial<Omit<HtmlTemplateArgs, 'budget'>> = {},
+) {
+  const html = await generateHtmlTemplate({
+    lang: 'en',
+    currency: 'USD',
+    templateIndex: 0,
+    imageUri: 'data:image/jpeg;base64,AAAA',
+    ...args,
+    budget: changes && { ...budget, ...changes },
+  });
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+const texts = (document: Document, selector: string) =>
+  Array.from(document.querySelectorAll(selector), (element) => element.textContent);
+const companyLines = (document: Document) => texts(document, '.company li');
+const customerLines = (document: Document) => texts(document, '.customer li');
+const productRows = (document: Document) =>
+  Array.from(document.querySelectorAll('.products tbody tr'), (row) =>
+    Array.from(row.children, (cell) => cell.textContent),
+  );
+const totals = (document: Document) =>
+  Array.from(document.querySelectorAll('.totals tr'), (row) =>
+    Array.from(row.children, (cell) => cell.textContent),
+  );
+
+beforeEach(() => changeLanguage('en'));
+afterEach(() => jest.useRealTimers());
+
+describe('without a budget', () => {
+  it.each([undefined, null])('is the "No data" paragraph for %s', async (missing) => {
+    const html = await generateHtmlTemplate({
+      lang: 'en',
+      currency: 'USD',
+      templateIndex: 0,
+      budget: missing,
+      imageUri: '',
+    });
+    expect(html).toBe('<p>No data</p>');
+  });
+});
+
+it.each([1, -1, 0.5, NaN])(
+  'rejects the template index %s, which names no template',
+  async (index) => {
+    await expect(render({}, { templateIndex: index })).rejects.toThrow(RangeError);
+    await expect(render(null, { templateIndex: index })).rejects.toThrow(RangeError);
+  },
+);
+
+it('declares UTF-8 and the device-width viewport, and keeps the table in one simple shape', async () => {
+  const document = await render();
+  expect(document.querySelector('meta[charset]')?.getAttribute('charset')).toBe('UTF-8');
+  expect(document.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+    'width=device-width, initial-scale=1.0',
+  );
+  // The browser's PDF maker paginates this table: one header row, one body row per line.
+  const table = document.querySelector('.products')!;
+  expect(Array.from(table.children, (part) => part.tagName)).toEqual(['THEAD', 'TBODY']);
+  expect(table.querySelectorAll('thead tr')).toHaveLength(1);
+  expect(table.querySelectorAll('tbody > tr')).toHaveLength(budget.products.length);
+  expect(
+    Array.from(table.querySelectorAll('thead th'), (cell) => (cell as HTMLElement).style.width),
+  ).toEqual(['65%', '15%', '15%', '15%']);
+});
+
+describe('title', () => {
+  it.each<[string, string | undefined, string]>([
+    ['en', '000000042', 'Budget Nº 000000042'],
+    ['en', undefined, 'Budget Nº 0000001'],
+    ['en', '', 'Budget Nº 0000001'],
+    ['es', '000000007', 'Presupuesto Nº 000000007'],
+    ['pt-BR', undefined, 'Orçamento Nº 0000001'],
+  ])('in %s with the code %j reads %j', async (language, code, title) => {
+    changeLanguage(language);
+    const document = await render({ code });
+    expect(texts(document, 'h1')).toEqual([title]);
+  });
+
+  it('reads 0000001 for the editor’s unsaved contents, which carry no code', async () => {
+    const { id, code, status, createdAt, updatedAt, ...draft } = budget;
+    const html = await generateHtmlTemplate({
+      lang: 'en',
+      currency: 'USD',
+      templateIndex: 0,
+      budget: draft satisfies BudgetDraft,
+      imageUri: '',
+    });
+    expect(html).toContain('<h1 class="title">Budget Nº 0000001</h1>');
+  });
+});
+
+describe('company block', () => {
+  it('heads with the trading name, then the corporate name and the labelled lines', async () => {
+    const document = await render();
+    expect(texts(document, '.company h2')).toEqual(['Acme Tools']);
+    // Only the address line goes without a blank after its colon.
+    expect(companyLines(document)).toEqual([
+      'Acme Tools Ltd.',
+      'Address:Main St 1',
+      'Contact: 555 0100',
+      'Registration Number: 12.345.678/0001-90',
+    ]);
+  });
+
+  it.each<[string, Partial<Budget>, string[]]>([
+    ['no address', { address: '' }, ['Acme', 'Contact: 555', 'Registration Number: 99']],
+    [
+      'no contact',
+      { contact: undefined },
+      ['Acme', 'Address:Main St 1', 'Registration Number: 99'],
+    ],
+    ['no registration number', { document: '' }, ['Acme', 'Address:Main St 1', 'Contact: 555']],
+    ['only the corporate name', { address: '', contact: '', document: undefined }, ['Acme']],
+    ['an empty corporate name', { name: '', address: '', contact: '', document: '' }, ['']],
+  ])('with %s', async (_, changes, lines) => {
+    const document = await render({ name: 'Acme', contact: '555', document: '99', ...changes });
+    expect(companyLines(document)).toEqual(lines);
+  });
+
+  it('draws the logo from imageUri, and keeps its place with an empty source', async () => {
+    const withLogo = await render({}, { imageUri: 'data:image/jpeg;base64,/9j/4AAQ+=' });
+    expect(withLogo.querySelector('img')?.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,/9j/4AAQ+=',
+    );
+    const withoutLogo = await render({}, { imageUri: '' });
+    expect(withoutLogo.querySelectorAll('img')).toHaveLength(1);
+    expect(withoutLogo.querySelector('img')?.getAttribute('src')).toBe('');
+  });
+});
+
+describe('customer block', () => {
+  it.each<[string, string, Budget['customer'], string[]]>([
+    [
+      'en',
+      'en',
+      { name: 'Jane Roe', phone: '11912345678', address: 'Elm St 2' },
+      ['Customer: Jane Roe', 'Contact: 11912345678', 'Address: Elm St 2'],
+    ],
+    [
+      'es',
+      'es',
+      { name: 'Ana', phone: '5511912345678' },
+      ['Cliente: Ana', 'Contacto: 5511912345678'],
+    ],
+    [
+      'pt-BR',
+      'pt-BR',
+      { name: 'Ana', phone: '11912345678', address: 'Rua A' },
+      ['Cliente: Ana', 'Contato: (11) 91234-5678', 'Endereço: Rua A'],
+    ],
+    // The mask gives nothing for a phone that is not eleven characters; the line stays.
+    ['pt-BR', 'pt-BR', { name: 'Ana', phone: '1123456789' }, ['Cliente: Ana', 'Contato: ']],
+    ['en', 'en', { name: '', phone: '', address: 'Elm St 2' }, ['Address: Elm St 2']],
+    ['en', 'en', { name: '' }, []],
+  ])('in %s (lang %s) prints %j as %j', async (language, lang, customer, lines) => {
+    changeLanguage(language);
+    const document = await render({ customer }, { lang });
+    expect(customerLines(document)).toEqual(lines);
+  });
+
+  it('prints no customer lines for a budget without a customer', async () => {
+    const document = await render({ customer: undefined });
+    expect(customerLines(document)).toEqual([]);
+    expect(companyLines(document)).toHaveLength(4);
+  });
+});
+
+describe('product table and totals', () => {
+  it('writes one row per line in order, the line total as price times quantity', async () => {
+    const document = await render();
+    expect(productRows(document)).toEqual([
+      ['Small Screw', '40', '$0.25', '$10.00'],
+      ['Hammer', '2', '$12.50', '$25.00'],
+    ]);
+  });
+
+  it('prints the stored subtotal and total as they are, without recomputing them', async () => {
+    const document = await render({ subtotal: 999, discount: 1.5, total: -7 });
+    expect(totals(document)).toEqual([
+      ['Discount', '$1.50'],
+      ['Subtotal', '$999.00'],
+      ['Total', '-$7.00'],
+    ]);
+  });
+
+  it.each([
+    ['en', 'BRL', ['R$12.50', 'R$25.00'], ['R$5.00', 'R$35.00', 'R$30.00']],
+    [
+      'pt-BR',
+      'BRL',
+      [`R$${NBSP}12,50`, `R$${NBSP}25,00`],
+      [`R$${NBSP}5,00`, `R$${NBSP}35,00`, `R$${NBSP}30,00`],
+    ],
+    [
+      'pt-BR',
+      'USD',
+      [`US$${NBSP}12,50`, `US$${NBSP}25,00`],
+      [`US$${NBSP}5,00`, `US$${NBSP}35,00`, `US$${NBSP}30,00`],
+    ],
+    [
+      'es',
+      'EUR',
+      [`12,50${NBSP}€`, `25,00${NBSP}€`],
+      [`5,00${NBSP}€`, `35,00${NBSP}€`, `30,00${NBSP}€`],
+    ],
+  ])('formats every amount in %s %s', async (lang, currency, hammer, totalValues) => {
+    const document = await render({}, { lang, currency });
+    expect(productRows(document)[1].slice(2)).toEqual(hammer);
+    expect(totals(document).map(([, value]) => value)).toEqual(totalValues);
+  });
+
+  it.each([
+    ['en', ['Product', 'Amount', 'Price', 'Total'], ['Discount', 'Subtotal', 'Total'], 'Notes'],
+    [
+      'es',
+      ['Producto', 'Cant.', 'Valor Unit.', 'Total'],
+      ['Descuento', 'Subtotal', 'Total'],
+      'Observaciones',
+    ],
+    [
+      'pt-BR',
+      ['Produto', 'Qtd', 'Valor Unit.', 'Total'],
+      ['Desconto', 'Subtotal', 'Total'],
+      'Observações',
+    ],
+  ])('labels the table, totals and notes in %s', async (language, columns, totalLabels, notes) => {
+    changeLanguage(language);
+    const document = await render();
+    expect(texts(document, '.products thead th')).toEqual(columns);
+    expect(totals(document).map(([label]) => label)).toEqual(totalLabels);
+    expect(texts(document, '.notes h4')).toEqual([notes]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a missing list', undefined],
+  ])('with %s keeps the header row and the totals, and writes no rows', async (_, products) => {
+    const document = await render({
+      products: products as Budget['products'],
+      subtotal: 0,
+      discount: 5,
+      total: -5,
+    });
+    expect(texts(document, '.products thead th')).toHaveLength(4);
+    expect(productRows(document)).toEqual([]);
+    expect(totals(document)).toEqual([
+      ['Discount', '$5.00'],
+      ['Subtotal', '$0.00'],
+      ['Total', '-$5.00'],
+    ]);
+  });
+
+  it('prints a line’s missing fields as empty cells rather than "NaN"', async () => {
+    // Records read back from the store may lack members their type promises.
+    const partial = [{ name: 'Nails' }, { price: 2 }] as unknown as Budget['products'];
+    const document = await render({ products: partial });
+    expect(productRows(document)).toEqual([
+      ['Nails', '', '', ''],
+      ['', '', '$2.00', ''],
+    ]);
+  });
+});
+
+describe('footer', () => {
+  it.each([
+    ['empty', '', null],
+    ['missing', undefined, null],
+    ['typed over several lines', 'Pay in\ncash\nonly', 'Pay in\ncash\nonly'],
+  ])('with notes %s', async (_, notes, printed) => {
+    const document = await render({ notes });
+    const paragraphs = texts(document, '.notes p');
+    expect(paragraphs).toEqual(printed === null ? [] : [printed]);
+    expect(document.querySelectorAll('.notes h4')).toHaveLength(printed === null ? 0 : 1);
+    // Typed line breaks stay whitespace inside one flowing paragraph.
+    expect(document.querySelectorAll('.notes br')).toHaveLength(0);
+  });
+
+  it('dates the document on the day it is rendered, not the day the budget was created', async () => {
+    jest.useFakeTimers().setSystemTime(new Date(2024, 4, 5, 23, 59));
+    const document = await render({ createdAt: '2024-03-03 10:00:00' });
+    expect(texts(document, '.created')).toEqual(['Creation date 05/05/2024']);
+  });
+
+  it('words the date line in the current language', async () => {
+    jest.useFakeTimers().setSystemTime(new Date(2025, 0, 9, 0, 1));
+    changeLanguage('es');
+    const document = await render();
+    expect(texts(document, '.created')).toEqual(['Creado en 09/01/2025']);
+  });
+});
+
+describe('escaping', () => {
+  const hostile = [
+    '<script>alert(1)</script>',
+    '" onerror="x',
+    "' onload='y",
+    'Tom &amp; Jerry',
+    'A & B <C> "D" \'E\'',
+    'Café 🔧🏠 ñ ç',
+  ];
+
+  it.each(hostile)('prints %j exactly as typed in every text field', async (value) => {
+    const document = await render(
+      {
+        code: value,
+        fantasyName: value,
+        name: value,
+        address: value,
+        contact: value,
+        document: value,
+        customer: { name: value, phone: value, address: value },
+        products: [{ ...line(value, 1, 1) }],
+        notes: value,
+      },
+      { imageUri: value },
+    );
+    expect(document.querySelectorAll('script, [onerror], [onload]')).toHaveLength(0);
+    expect(texts(document, 'h1')).toEqual([`Budget Nº ${value}`]);
+    expect(texts(document, '.company h2')).toEqual([value]);
+    expect(companyLines(document)).toEqual([
+      value,
+      `Address:${value}`,
+      `Contact: ${value}`,
+      `Registration Number: ${value}`,
+    ]);
+    expect(customerLines(document)).toEqual([
+      `Customer: ${value}`,
+      `Contact: ${value}`,
+      `Address: ${value}`,
+    ]);
+    expect(productRows(document)).toEqual([[value, '1', '$1.00', '$1.00']]);
+    expect(texts(document, '.notes p')).toEqual([value]);
+    const image = document.querySelector('img')!;
+    expect(image.getAttribute('src')).toBe(value);
+    expect(image.getAttributeNames().sort()).toEqual(['alt', 'class', 'src']);
+  });
+});

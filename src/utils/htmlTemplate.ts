@@ -1,0 +1,209 @@
+import { translate, type MessageKey } from '../i18n';
+import type { Budget, BudgetCustomer, BudgetDraft, BudgetProduct } from '../state/records';
+import { formatDay } from './dates';
+import { escapeHtml } from './escapeHtml';
+import { applyMask, phoneMaskKind } from './masks';
+import { convertNumberToMoney } from './money';
+
+export type HtmlTemplateArgs = {
+  lang: string;
+  currency: string;
+  templateIndex: number;
+  budget?: Budget | BudgetDraft | null;
+  /** The logo's source: a data URI, a placeholder picture or the empty text. */
+  imageUri: string;
+};
+
+// Stored records may lack members that their types promise; the document prints what it can.
+type PrintableBudget = Partial<Omit<BudgetDraft, 'customer' | 'products'>> & {
+  customer?: Partial<BudgetCustomer> | null;
+  products?: readonly Partial<BudgetProduct>[] | null;
+};
+
+/** The document's texts, every one already escaped for HTML. */
+type DocumentContent = {
+  title: string;
+  logoSource: string;
+  tradingName: string;
+  companyLines: string[];
+  customerLines: string[];
+  columnTitles: [product: string, amount: string, price: string, total: string];
+  rows: [name: string, amount: string, price: string, total: string][];
+  notesTitle: string;
+  notes: string;
+  totals: [label: string, value: string][];
+  creationLine: string;
+};
+
+type Template = (content: DocumentContent) => string;
+
+const NO_DATA = '<p>No data</p>';
+const CODE_STAND_IN = '0000001';
+
+const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isAmount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The budget as the HTML document that the print service turns into a PDF, or a "No data"
+ * paragraph without a budget. Rejects a `templateIndex` that names no template.
+ */
+export async function generateHtmlTemplate({
+  lang,
+  currency,
+  templateIndex,
+  budget,
+  imageUri,
+}: HtmlTemplateArgs): Promise<string> {
+  const template = TEMPLATES[templateIndex];
+  if (!template) throw new RangeError(`No budget template at index ${templateIndex}`);
+  if (!budget) return NO_DATA;
+  return template(documentContent(budget, { lang, currency, imageUri }));
+}
+
+function documentContent(
+  budget: PrintableBudget,
+  { lang, currency, imageUri }: Pick<HtmlTemplateArgs, 'lang' | 'currency' | 'imageUri'>,
+): DocumentContent {
+  const label = (key: MessageKey) => escapeHtml(translate(key));
+  const money = (value: unknown) =>
+    isAmount(value) ? escapeHtml(convertNumberToMoney(value, lang, currency)) : '';
+  const customer = budget.customer ?? {};
+
+  // A labelled line is written only when its value is non-empty text; omitted lines leave no gap.
+  const line = (
+    key: MessageKey,
+    value: unknown,
+    { separator = ': ', show = (text: string): string | undefined => text } = {},
+  ) => (isFilled(value) ? [`${label(key)}${separator}${escapeHtml(show(value))}`] : []);
+
+  const companyLines = [
+    escapeHtml(budget.name),
+    ...line('address', budget.address, { separator: ':' }),
+    ...line('contact', budget.contact),
+    ...line('document', budget.document),
+  ];
+  const customerLines = [
+    ...line('customer', customer.name),
+    // The mask may turn a present phone into the empty text; the line stays all the same.
+    ...line('contact', customer.phone, { show: (phone) => applyMask(phoneMaskKind(lang), phone) }),
+    ...line('address', customer.address),
+  ];
+
+  const rows = (budget.products ?? []).map(
+    ({ name, amount, price }): DocumentContent['rows'][number] => [
+      escapeHtml(name),
+      isAmount(amount) ? String(amount) : '',
+      money(price),
+      isAmount(amount) && isAmount(price) ? money(price * amount) : '',
+    ],
+  );
+
+  return {
+    title: `${label('budget')} Nº ${isFilled(budget.code) ? escapeHtml(budget.code) : CODE_STAND_IN}`,
+    logoSource: escapeHtml(imageUri),
+    tradingName: escapeHtml(budget.fantasyName),
+    companyLines,
+    customerLines,
+    columnTitles: [label('product'), label('amount'), label('unitValue'), 'Total'],
+    rows,
+    notesTitle: label('notes'),
+    notes: isFilled(budget.notes) ? escapeHtml(budget.notes) : '',
+    totals: [
+      [label('discount'), money(budget.discount)],
+      ['Subtotal', money(budget.subtotal)],
+      ['Total', money(budget.total)],
+    ],
+    creationLine: `${label('createdAt')} ${formatDay(new Date())}`,
+  };
+}
+
+// Print rules only: pages break between product rows, never inside one, and each page repeats
+// the table's header row. On screen and on a single page nothing changes.
+const STYLE = `
+  body { margin: 0; padding: 5px; font-family: Arial, sans-serif; font-weight: normal; background-color: #eff3fc; }
+  .sheet { width: 700px; margin: 0 auto; background-color: #ffffff; border-radius: 10px; box-shadow: 0 0 10px rgba(0, 0, 0, 0.1); }
+  header { padding: 30px; margin-bottom: 10px; }
+  .title { margin: 0 0 50px; text-align: center; font-size: 25px; }
+  .parties { display: flex; align-items: center; gap: 20px; }
+  .logo { width: 160px; height: 160px; flex-shrink: 0; }
+  .company { flex: 1; }
+  .company h2 { margin: 0; font-size: 20px; }
+  .lines { margin: 0; padding: 0; list-style: none; font-size: 14px; }
+  .lines li + li { margin-top: 2px; }
+  .customer { text-align: left; }
+  main { padding: 30px; min-height: 340px; }
+  .products { width: 100%; border-collapse: collapse; font-size: 14px; }
+  .products th, .products td { text-align: left; }
+  .products tbody tr { height: 35px; border-bottom: 1px solid #d7d7d7; }
+  footer { margin: 30px; padding-top: 20px; border-top: 1px solid #d7d7d7; }
+  .closing { display: flex; }
+  .closing > div { flex: 1 1 0; }
+  .notes h4 { margin: 0; }
+  .totals { width: 100%; }
+  .totals td { text-align: right; }
+  .created { margin: 10px 0 20px; text-align: left; }
+  @media print {
+    .products thead { display: table-header-group; }
+    .products tr, .totals tr { break-inside: avoid; page-break-inside: avoid; }
+    header, footer { break-inside: avoid; page-break-inside: avoid; }
+  }
+`;
+
+// The four add up to 110 %: the table layout shares the width out in these proportions.
+const COLUMN_WIDTHS = ['65%', '15%', '15%', '15%'];
+
+const list = (lines: string[]) => lines.map((line) => `<li>${line}</li>`).join('');
+
+const classicTemplate: Template = (content) => `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<style>${STYLE}</style>
+</head>
+<body>
+<div class="sheet">
+<header>
+<h1 class="title">${content.title}</h1>
+<div class="parties">
+<img class="logo" src="${content.logoSource}" alt="">
+<div class="company">
+<h2>${content.tradingName}</h2>
+<ul class="lines">${list(content.companyLines)}</ul>
+</div>
+<ul class="lines customer">${list(content.customerLines)}</ul>
+</div>
+</header>
+<main>
+<table class="products">
+<thead><tr>${content.columnTitles
+  .map((title, column) => `<th style="width: ${COLUMN_WIDTHS[column]}">${title}</th>`)
+  .join('')}</tr></thead>
+<tbody>
+${content.rows.map((cells) => `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`).join('\n')}
+</tbody>
+</table>
+</main>
+<footer>
+<div class="closing">
+<div class="notes">${content.notes ? `<h4>${content.notesTitle}</h4><p>${content.notes}</p>` : ''}</div>
+<div>
+<table class="totals">
+${content.totals
+  .map(
+    ([label, value]) =>
+      `<tr><td style="width: 45%">${label}</td><td style="width: 20%">${value}</td></tr>`,
+  )
+  .join('\n')}
+</table>
+</div>
+</div>
+<p class="created">${content.creationLine}</p>
+</footer>
+</div>
+</body>
+</html>
+`;
+
+const TEMPLATES: readonly Template[] = [classicTemplate];
