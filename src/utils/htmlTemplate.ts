@@ -118,8 +118,8 @@ function documentContent(
   };
 }
 
-// Print rules only: pages break between product rows, never inside one, and each page repeats
-// the table's header row. On screen and on a single page nothing changes.
+// The print rules at the end only decide where pages break: between product rows, never inside
+// one, with the table's header row repeated on each page. A budget on one page looks the same.
 const STYLE = `
   body { margin: 0; padding: 5px; font-family: Arial, sans-serif; font-weight: normal; background-color: #eff3fc; }
   .sheet { width: 700px; margin: 0 auto; background-color: #ffffff; border-radius: 10px; box-shadow: 0 0 10px rgba(0, 0, 0, 0.1); }
