@@ -20,17 +20,17 @@ const grey3 = theme.colors.grey3;
 const appText = { fontFamily: 'Rubik', fontSize: 15, lineHeight: 25, color: '#333' };
 
 describe('styled text', () => {
-  it.each<[string, ReactElement, object]>([
-    ['CustomText', <CustomText>Hello</CustomText>, appText],
+  it.each<[string, () => ReactElement, object]>([
+    ['CustomText', () => <CustomText>Hello</CustomText>, appText],
     [
       'CustomText with a colour of its own',
-      <CustomText style={{ color: 'blue' }}>Hello</CustomText>,
+      () => <CustomText style={{ color: 'blue' }}>Hello</CustomText>,
       { ...appText, color: 'blue' },
     ],
-    ['Label', <Label>Hello</Label>, appText],
-    ['TextError', <TextError>Hello</TextError>, { ...appText, color: 'red' }],
+    ['Label', () => <Label>Hello</Label>, appText],
+    ['TextError', () => <TextError>Hello</TextError>, { ...appText, color: 'red' }],
   ])('%s draws in the app typeface', async (_, ui, expected) => {
-    render(ui);
+    render(ui());
     const text = await screen.findByText('Hello');
     expect(StyleSheet.flatten(text.props.style)).toEqual(expected);
   });
@@ -59,29 +59,29 @@ describe('fields', () => {
   const fieldLook = { ...frame, height: 50, fontSize: 15, fontFamily: 'Rubik' };
   const areaLook = { ...frame, maxHeight: 100, fontSize: 15, fontFamily: 'Rubik' };
 
-  it.each<[string, ReactElement, object, string]>([
-    ['Input', <Input placeholder="field" />, expect.objectContaining(fieldLook), grey3],
+  it.each<[string, () => ReactElement, object, string]>([
+    ['Input', () => <Input placeholder="field" />, expect.objectContaining(fieldLook), grey3],
     [
       'Input with a style of its own loses the whole look',
-      <Input placeholder="field" style={{ textAlign: 'center' }} />,
+      () => <Input placeholder="field" style={{ textAlign: 'center' }} />,
       { textAlign: 'center' },
       grey3,
     ],
     [
       'Input keeps grey3 over a placeholder colour of the caller',
-      <Input placeholder="field" placeholderTextColor="red" />,
+      () => <Input placeholder="field" placeholderTextColor="red" />,
       expect.objectContaining(fieldLook),
       grey3,
     ],
-    ['TextArea', <TextArea placeholder="field" />, expect.objectContaining(areaLook), grey3],
+    ['TextArea', () => <TextArea placeholder="field" />, expect.objectContaining(areaLook), grey3],
     [
       'TextArea takes the style and placeholder colour of the caller',
-      <TextArea placeholder="field" style={{ height: 200 }} placeholderTextColor="red" />,
+      () => <TextArea placeholder="field" style={{ height: 200 }} placeholderTextColor="red" />,
       { height: 200 },
       'red',
     ],
   ])('%s', (_, ui, expectedStyle, placeholderColor) => {
-    renderWithProviders(ui);
+    renderWithProviders(ui());
     const field = screen.getByPlaceholderText('field');
     expect(StyleSheet.flatten(field.props.style)).toEqual(expectedStyle);
     expect(field.props.placeholderTextColor).toBe(placeholderColor);
