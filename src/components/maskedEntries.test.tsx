@@ -1,0 +1,198 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../test/renderWithProviders';
+import { MoneyInput } from './MoneyInput';
+import { PhoneInput, type PhoneInputProps } from './PhoneInput';
+
+type Values = { phone?: string; price?: number };
+
+/** A form binding each entry through a Controller, as the app's forms do. */
+function Form({
+  defaults = {},
+  currency = 'USD',
+  lang = 'en',
+  phoneProps = {},
+  onValues,
+}: {
+  defaults?: Values;
+  currency?: string;
+  lang?: string;
+  phoneProps?: Partial<PhoneInputProps>;
+  onValues: (values: Values) => void;
+}) {
+  const { control, getValues } = useForm<Values>({ defaultValues: defaults });
+  return (
+    <>
+      <Controller
+        control={control}
+        name="price"
+        render={({ field }) => (
+          <MoneyInput
+            testID="money"
+            currency={currency}
+            placeholder="$10.00"
+            value={field.value}
+            onBlur={field.onBlur}
+            onChange={(amount) => {
+              field.onChange(amount);
+              onValues(getValues());
+            }}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field }) => (
+          <PhoneInput
+            testID="phone"
+            lang={lang}
+            {...phoneProps}
+            value={field.value}
+            onBlur={field.onBlur}
+            onChangeText={(text) => {
+              field.onChange(text);
+              onValues(getValues());
+            }}
+          />
+        )}
+      />
+    </>
+  );
+}
+
+function renderForm(props: Omit<Parameters<typeof Form>[0], 'onValues'> = {}) {
+  const onValues = jest.fn();
+  renderWithProviders(<Form {...props} onValues={onValues} />);
+  const lastValues = (): Values => onValues.mock.lastCall?.[0] ?? {};
+  return { lastValues };
+}
+
+/** Types keys one at a time at the end of what the entry shows; "<" deletes the last character. */
+function typeKeys(testID: string, keys: string) {
+  for (const key of keys) {
+    const shown: string = screen.getByTestId(testID).props.value;
+    fireEvent.changeText(
+      screen.getByTestId(testID),
+      key === '<' ? shown.slice(0, -1) : shown + key,
+    );
+  }
+}
+
+const shownIn = (testID: string) => screen.getByTestId(testID).props.value;
+
+describe('MoneyInput', () => {
+  it.each([
+    ['BRL', '9000', 'R$ 90,00', 90],
+    ['BRL', '123456789', 'R$ 1.234.567,89', 1234567.89],
+    ['USD', '123456', '$1,234.56', 1234.56],
+    ['EUR', '123456', '€1,234.56', 1234.56],
+    ['JPY', '123456', '1,234.56', 1234.56],
+    ['USD', '5', '$0.05', 0.05],
+    ['USD', '9000<', '$9.00', 9],
+    ['USD', '5<', '', 0],
+    ['BRL', '9a0,b', 'R$ 0,90', 0.9],
+    ['USD', '1e309', '$13.09', 13.09],
+  ])('in %s typing "%s" shows "%s" and hands over %s', (currency, keys, shown, amount) => {
+    const { lastValues } = renderForm({ currency });
+    typeKeys('money', keys);
+    expect(shownIn('money')).toBe(shown);
+    expect(lastValues().price).toBe(amount);
+  });
+
+  it('a pasted amount in the currency style hands over its number', () => {
+    const { lastValues } = renderForm({ currency: 'BRL' });
+    fireEvent.changeText(screen.getByTestId('money'), 'R$ 90,00');
+    expect(lastValues().price).toBe(90);
+  });
+
+  it('a long run of digits stays a finite amount and stops growing', () => {
+    const { lastValues } = renderForm({ currency: 'USD' });
+    typeKeys('money', '9'.repeat(40));
+    expect(lastValues().price).toBe(9999999999999.99);
+    expect(shownIn('money')).toBe('$9,999,999,999,999.99');
+  });
+
+  it.each([
+    ['BRL', 90, 'R$ 90,00'],
+    ['USD', 90, '$90.00'],
+    ['EUR', 12.5, '€12.50'],
+    ['USD', 0, ''],
+    ['USD', undefined, ''],
+  ])('in %s the amount %s shows as "%s"', (currency, price, shown) => {
+    renderForm({ currency, defaults: { price } });
+    expect(shownIn('money')).toBe(shown);
+  });
+
+  it("shows the caller's placeholder for no amount, on the numeric keyboard", () => {
+    renderForm();
+    expect(screen.getByTestId('money').props).toMatchObject({
+      placeholder: '$10.00',
+      keyboardType: 'numeric',
+    });
+  });
+});
+
+describe('PhoneInput', () => {
+  it.each([
+    ['pt-BR', '11912345678', '(11) 91234-5678', '11912345678'],
+    ['pt-BR', '119123456789', '(11) 91234-5678', '11912345678'],
+    ['pt-BR', '1a1-9b', '(11) 9', '119'],
+    ['pt-BR', '119<<', '(1', '1'],
+    ['en', '5511912345678', '+551 191 234 567', '551191234567'],
+    ['es', '44x20', '+442 0', '4420'],
+  ])('in %s typing "%s" shows "%s" and hands over the digits "%s"', (lang, keys, shown, digits) => {
+    const { lastValues } = renderForm({ lang });
+    typeKeys('phone', keys);
+    expect(shownIn('phone')).toBe(shown);
+    expect(lastValues().phone).toBe(digits);
+  });
+
+  it.each([
+    ['pt-BR', '(11) 91234-5678'],
+    ['en', '+119 123 456 78'],
+  ])('hands over the text as the mask shows it when asked to, in %s', (lang, shown) => {
+    const { lastValues } = renderForm({ lang, phoneProps: { handsOver: 'masked' } });
+    typeKeys('phone', '11912345678');
+    expect(lastValues().phone).toBe(shown);
+  });
+
+  it.each([
+    ['pt-BR', '11912345678', '(11) 91234-5678'],
+    ['pt-BR', '(11) 91234-5678', '(11) 91234-5678'],
+    ['en', '5511912345678', '+551 191 234 567'],
+    ['en', undefined, ''],
+  ])('in %s the stored "%s" shows as "%s"', (lang, phone, shown) => {
+    renderForm({ lang, defaults: { phone } });
+    expect(shownIn('phone')).toBe(shown);
+  });
+
+  // The company section's contact keeps the Brazilian placeholder.
+  const companyPlaceholders = { international: '+000 000 000 000' };
+  it.each([
+    ['pt-BR', {}, '(00) 00000-0000'],
+    ['en', {}, '+100 000 000 000'],
+    ['es', {}, '+100 000 000 000'],
+    ['pt-BR', companyPlaceholders, '(00) 00000-0000'],
+    ['en', companyPlaceholders, '+000 000 000 000'],
+  ])('in %s with placeholders %j shows "%s"', (lang, placeholders, placeholder) => {
+    renderForm({ lang, phoneProps: { placeholders } });
+    expect(screen.getByTestId('phone').props).toMatchObject({
+      placeholder,
+      keyboardType: 'numeric',
+    });
+  });
+});
+
+it.each(['money', 'phone'])('the %s entry is as tall as the fields, white, rounded', (testID) => {
+  renderForm();
+  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#e1e0e0',
+    backgroundColor: '#fff',
+    borderRadius: 6,
+  });
+});
