@@ -8,7 +8,7 @@ import { maskedEntryStyle } from './maskedEntryStyle';
 type MoneyEntrySettings = { sign: string; thousands: string; decimal: string };
 
 /** How the entry draws an amount, per currency code. */
-export const MONEY_ENTRY_SETTINGS: Record<string, MoneyEntrySettings> = {
+const MONEY_ENTRY_SETTINGS: Record<string, MoneyEntrySettings> = {
   USD: { sign: '$', thousands: ',', decimal: '.' },
   EUR: { sign: '€', thousands: ',', decimal: '.' },
   BRL: { sign: 'R$ ', thousands: '.', decimal: ',' },

@@ -19,7 +19,7 @@ const DEFAULT_PLACEHOLDERS: Record<PhoneLayout, string> = {
   international: '+100 000 000 000',
 };
 
-export const phoneLayout = (lang: string): PhoneLayout =>
+const phoneLayout = (lang: string): PhoneLayout =>
   lang === 'pt-BR' ? 'brazilian' : 'international';
 
 export type PhoneInputProps = Omit<
