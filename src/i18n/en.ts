@@ -100,6 +100,7 @@ export const en = {
   storedDataUnavailable:
     'Saved data could not be read. Changes will not be saved until the app restarts',
   saveFailed: 'Your changes could not be saved on this device',
+  messageCopied: 'Message copied to the clipboard',
 };
 
 export type Translations = Record<keyof typeof en, string>;

@@ -103,4 +103,5 @@ export const es: Translations = {
   storedDataUnavailable:
     'No se pudieron leer los datos guardados. Los cambios no se guardarán hasta que reinicies la aplicación',
   saveFailed: 'Tus cambios no se pudieron guardar en este dispositivo',
+  messageCopied: 'Mensaje copiado al portapapeles',
 };

@@ -16,11 +16,15 @@ describe('catalogues', () => {
     },
   );
 
-  it('keeps its 97 keys in their order, the store-failure notices last', () => {
+  it('keeps its 97 keys in their order, the store-failure notices after them', () => {
     const keys = Object.keys(en);
     expect(keys.slice(0, 3)).toEqual(['settings', 'currency', 'lang']);
     expect(keys[96]).toBe('company');
-    expect(keys.slice(97)).toEqual(['storedDataBackedUp', 'storedDataUnavailable', 'saveFailed']);
+    expect(keys.slice(97, 100)).toEqual([
+      'storedDataBackedUp',
+      'storedDataUnavailable',
+      'saveFailed',
+    ]);
   });
 });
 

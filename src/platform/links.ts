@@ -1,11 +1,12 @@
 import * as Linking from 'expo-linking';
 
-/** Opens a link in another app; false when no app could open it. */
-export async function openLink(url: string): Promise<boolean> {
+import type { LinkService } from './links.types';
+
+export const openLink: LinkService['openLink'] = async (url) => {
   try {
     await Linking.openURL(url);
     return true;
   } catch {
     return false;
   }
-}
+};

@@ -1,0 +1,37 @@
+import type { FileService } from './files.types';
+import { bytesToBase64 } from './web/base64';
+import {
+  DOCUMENTS_DIRECTORY,
+  hasFile,
+  objectUrlOf,
+  readBlob,
+  removeFile,
+  renameFile,
+  writeBlob,
+} from './web/fileStore';
+
+// What the browser's document picker and image sources yield: content to fetch, not a stored file.
+const FETCHED_SOURCE = /^(blob|data|https?):/;
+
+async function readSource(uri: string): Promise<Blob> {
+  if (!FETCHED_SOURCE.test(uri)) return readBlob(uri);
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Could not read ${uri}: ${response.status}`);
+  return response.blob();
+}
+
+export const documentDirectory: FileService['documentDirectory'] = DOCUMENTS_DIRECTORY;
+
+export const copyFile: FileService['copyFile'] = async (from, to) =>
+  writeBlob(to, await readSource(from));
+
+export const moveFile: FileService['moveFile'] = renameFile;
+
+export const deleteFile: FileService['deleteFile'] = removeFile;
+
+export const readAsBase64: FileService['readAsBase64'] = async (uri) =>
+  bytesToBase64(new Uint8Array(await (await readBlob(uri)).arrayBuffer()));
+
+export const fileExists: FileService['fileExists'] = hasFile;
+
+export const toDisplayUri: FileService['toDisplayUri'] = objectUrlOf;

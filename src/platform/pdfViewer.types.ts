@@ -1,0 +1,11 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PdfViewerProps = {
+  /** The location of a local PDF file, as the print service or the file operations give it. */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** The file could not be read or shown. */
+  onError?: (error: Error) => void;
+  /** A link inside the document was pressed; the viewer opens nothing itself. */
+  onPressLink?: (link: string) => void;
+};

@@ -1,0 +1,58 @@
+import { notifySuccess } from '../app/notices';
+import { translate } from '../i18n';
+import type { ShareService } from './share.types';
+import { readBlob } from './web/fileStore';
+
+// Long enough for the browser to start the download before the blob's URL goes.
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+const fileNameOf = (uri: string) => decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1));
+
+// Closing the share sheet without choosing an app is no failure, as on the phone.
+const isDismissal = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+async function offer(data: ShareData): Promise<void> {
+  try {
+    await navigator.share(data);
+  } catch (error) {
+    if (!isDismissal(error)) throw error;
+  }
+}
+
+function download(blob: Blob, name: string) {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+/** The Web Share API with the file where the browser takes files, else a download of it. */
+export const shareFile: ShareService['shareFile'] = async (uri, { mimeType, dialogTitle }) => {
+  const blob = await readBlob(uri);
+  const name = fileNameOf(uri);
+  const file = new File([blob], name, { type: mimeType });
+  if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+    await offer({ files: [file], title: dialogTitle });
+  } else {
+    download(blob, name);
+  }
+};
+
+/**
+ * The Web Share API where offered. Elsewhere (most desktop browsers) the message goes to the
+ * clipboard, with a notice saying so, ready to paste wherever the user wants to send it.
+ */
+export const shareText: ShareService['shareText'] = async ({ title, message }) => {
+  const data = { title, text: message };
+  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+    await offer(data);
+    return;
+  }
+  await navigator.clipboard.writeText(message);
+  notifySuccess(translate('messageCopied'));
+};

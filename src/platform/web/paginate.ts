@@ -1,0 +1,133 @@
+// Splits a laid-out HTML document into page-sized boxes the way a print engine fragments it:
+// a table breaks between its rows and repeats its header rows on every page it continues on,
+// rows and anything marked `break-inside: avoid` stay whole, and every other block breaks only
+// between its children. Each page holds copies of the document's nodes; the source is untouched.
+
+/** Height of a page box as laid out, in CSS pixels. */
+export type Measure = (page: HTMLElement) => number;
+
+export type PaginateOptions = {
+  /** The height a page may take, in CSS pixels. */
+  pageHeight: number;
+  /** Makes an empty page box and puts it where it is laid out. */
+  createPage: () => HTMLElement;
+  measure?: Measure;
+};
+
+// Layout rounds to fractions of a pixel; a box this much taller still counts as fitting.
+const TOLERANCE_PX = 0.5;
+
+// Blocks whose children stack vertically, so that a page break may fall between them.
+const BREAKABLE_DISPLAYS = new Set(['block', 'flow-root', 'table', 'table-row-group']);
+const BREAK_AVOIDING = new Set(['avoid', 'avoid-page']);
+// Column widths and header rows are part of every fragment of their table.
+const REPEATED_DISPLAYS = new Set(['table-header-group', 'table-column-group', 'table-column']);
+const NON_FLOW_TAGS = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META', 'TITLE']);
+
+const defaultMeasure: Measure = (page) => page.getBoundingClientRect().height;
+
+const styleOf = (element: Element) => element.ownerDocument.defaultView!.getComputedStyle(element);
+
+const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
+
+const hasText = (node: Node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '';
+
+/** The children that take part in the flow: elements that draw, and text that is not blank. */
+function flowChildren(node: Node): Node[] {
+  return Array.from(node.childNodes).filter((child) =>
+    isElement(child) ? !NON_FLOW_TAGS.has(child.tagName.toUpperCase()) : hasText(child),
+  );
+}
+
+function isBreakable(node: Node): node is Element {
+  if (!isElement(node)) return false;
+  const style = styleOf(node);
+  if (!BREAKABLE_DISPLAYS.has(style.display) || BREAK_AVOIDING.has(style.breakInside)) {
+    return false;
+  }
+  const children = flowChildren(node);
+  // Lines of text inside one block cannot be told apart here, so such a block stays whole.
+  return children.length > 0 && !children.some(hasText);
+}
+
+const repeatedChildren = (element: Element) =>
+  Array.from(element.children).filter((child) => REPEATED_DISPLAYS.has(styleOf(child).display));
+
+/** Lays the flow content of `source` onto pages and yields the page boxes in order. */
+export function paginate(source: Element, options: PaginateOptions): HTMLElement[] {
+  const { pageHeight, createPage, measure = defaultMeasure } = options;
+  const pages: HTMLElement[] = [];
+  // Elements already cut by an earlier page break: their next copies repeat their headers.
+  const continued = new Set<Element>();
+  let page!: HTMLElement;
+  // The copy of each source element on the current page.
+  let copies = new Map<Element, Element>();
+  let placedOnPage = 0;
+
+  const startPage = () => {
+    copies.forEach((_, original) => continued.add(original));
+    copies = new Map();
+    placedOnPage = 0;
+    page = createPage();
+    pages.push(page);
+  };
+
+  // The copy of `original` on this page, made with copies of its ancestors when missing.
+  const containerFor = (original: Node, made: Element[]): Node => {
+    if (original === source) return page;
+    const element = original as Element;
+    const known = copies.get(element);
+    if (known) return known;
+    const outer = containerFor(element.parentNode!, made);
+    const copy = element.cloneNode(false) as Element;
+    if (continued.has(element)) {
+      for (const repeated of repeatedChildren(element)) copy.appendChild(repeated.cloneNode(true));
+    }
+    outer.appendChild(copy);
+    copies.set(element, copy);
+    made.push(element);
+    return copy;
+  };
+
+  const append = (node: Node) => {
+    const made: Element[] = [];
+    const copy = node.cloneNode(true);
+    containerFor(node.parentNode!, made).appendChild(copy);
+    return { copy, made };
+  };
+
+  const tryToPlace = (node: Node): boolean => {
+    const { copy, made } = append(node);
+    if (measure(page) <= pageHeight + TOLERANCE_PX) {
+      placedOnPage += 1;
+      return true;
+    }
+    copy.parentNode!.removeChild(copy);
+    for (const original of made.reverse()) {
+      copies.get(original)!.remove();
+      copies.delete(original);
+    }
+    return false;
+  };
+
+  const place = (node: Node) => {
+    if (tryToPlace(node)) return;
+    if (isBreakable(node)) {
+      flowChildren(node).forEach(place);
+      return;
+    }
+    if (placedOnPage > 0) {
+      startPage();
+      if (tryToPlace(node)) return;
+    }
+    // Taller than a whole page: it goes on a page of its own and is cut there.
+    append(node);
+    placedOnPage += 1;
+  };
+
+  // Read before the first page is made, in case pages are laid out inside the source.
+  const content = flowChildren(source);
+  startPage();
+  content.forEach(place);
+  return pages;
+}

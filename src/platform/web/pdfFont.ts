@@ -1,0 +1,57 @@
+import { Asset } from 'expo-asset';
+
+import { bytesToBase64 } from './base64';
+
+/**
+ * The face every text of a printed document is set in. It has the letters of the Latin, Greek
+ * and Cyrillic scripts, so that names like "Łukasz", "Ősz" or "Жанна" print as typed.
+ */
+export const PDF_FONT_FAMILY = 'QuotariaPdfSans';
+export const PDF_FONT_FILE = 'Roboto-Regular.ttf';
+
+export type PdfFont = { url: string; base64: string };
+
+let loading: Promise<PdfFont> | null = null;
+
+async function fetchFont(): Promise<PdfFont> {
+  const { uri } = Asset.fromModule(require('../../../assets/fonts/Roboto-Regular.ttf'));
+  const url = new URL(uri, location.href).href;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Could not load the PDF font: ${response.status}`);
+  return { url, base64: bytesToBase64(new Uint8Array(await response.arrayBuffer())) };
+}
+
+/** The font file, fetched once for all prints. */
+export function loadPdfFont(): Promise<PdfFont> {
+  loading ??= fetchFont().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+const STYLE_ID = 'quotaria-pdf-font';
+
+/**
+ * Declares the font in a document for every weight and style and waits until it is ready, so
+ * that layout there uses the very glyph widths the PDF will have: the file has one face, so no
+ * bold or slanted face is synthesised on screen, nor embedded in the PDF. A style sheet rather
+ * than a FontFace object, because the renderer copies style sheets into its own document.
+ */
+export async function installPdfFont(document: Document, font: PdfFont): Promise<void> {
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = ['normal', 'italic']
+      .map(
+        (fontStyle) =>
+          `@font-face { font-family: "${PDF_FONT_FAMILY}"; src: url("${font.url}") format("truetype"); font-weight: 100 900; font-style: ${fontStyle}; }`,
+      )
+      .join('\n');
+    document.head.appendChild(style);
+  }
+  await Promise.all([
+    document.fonts.load(`16px "${PDF_FONT_FAMILY}"`),
+    document.fonts.load(`italic 16px "${PDF_FONT_FAMILY}"`),
+  ]);
+}
