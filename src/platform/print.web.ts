@@ -1,6 +1,7 @@
 import type { PrintService } from './print.types';
 import { createSerialQueue } from './serialQueue';
 import { listFiles, PRINT_DIRECTORY, removeFile, writeBlob } from './web/fileStore';
+import { loadRenderPdf } from './web/loadRenderPdf';
 
 // The phone's cache is emptied by the system; here the latest print results are kept and older
 // ones go, so that previews do not pile up in the browser's storage.
@@ -18,8 +19,7 @@ async function removeOldPrints() {
 /** Prints one document at a time, as on the phone; each PDF is a file of its own. */
 export const printToPdf: PrintService['printToPdf'] = (html) =>
   queue.run(async () => {
-    // The PDF code is loaded with the first print, not with the app.
-    const { renderPdf } = await import('./web/renderPdf');
+    const renderPdf = await loadRenderPdf();
     const pdf = await renderPdf(html);
     const uri = `${PRINT_DIRECTORY}${Date.now()}-${Math.random().toString(36).slice(2, 10)}.pdf`;
     await writeBlob(uri, pdf);

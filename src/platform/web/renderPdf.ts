@@ -2,6 +2,7 @@ import { jsPDF } from 'jspdf';
 
 import { frozenCopy } from './frozenCopy';
 import { paginate } from './paginate';
+import { applyPrintRules } from './printMedia';
 import {
   installPdfFont,
   loadPdfFont,
@@ -123,6 +124,7 @@ export async function renderPdf(html: string): Promise<Blob> {
   const frame = await openFrame(html);
   try {
     const frameDocument = frame.contentDocument!;
+    applyPrintRules(frameDocument);
     await setAllTextInPdfFont(frameDocument, font);
     const { pages, count } = layOutPages(frameDocument);
     // The PDF renderer copies what it draws into this page's document; the frozen copy looks
