@@ -1,0 +1,45 @@
+import { shareAsync } from 'expo-sharing';
+import { Share } from 'react-native';
+
+import { shareFile, shareText } from './share';
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(() => Promise.resolve()) }));
+
+describe('share on the phone', () => {
+  it('hands the file to the share sheet with its type, title and uniform type', async () => {
+    const uri = 'file:///data/user/0/app/files/Budget-000000042-05-05-2024.pdf';
+
+    await shareFile(uri, {
+      mimeType: 'application/pdf',
+      dialogTitle: 'Share budget',
+      UTI: 'com.adobe.pdf',
+    });
+
+    expect(shareAsync).toHaveBeenCalledWith(uri, {
+      mimeType: 'application/pdf',
+      dialogTitle: 'Share budget',
+      UTI: 'com.adobe.pdf',
+    });
+  });
+
+  it('offers a titled text through the system share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    const message = 'Quotaria\n\nhttps://play.google.com/store/apps/details?id=com.quotaria.app';
+
+    await shareText({ title: 'Quotaria', message });
+
+    expect(share).toHaveBeenCalledWith({ title: 'Quotaria', message }, { dialogTitle: 'Quotaria' });
+  });
+
+  it('passes a failure of the share sheet on to the caller', async () => {
+    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('no activity'));
+
+    await expect(
+      shareFile('file:///x.pdf', {
+        mimeType: 'application/pdf',
+        dialogTitle: 'Share',
+        UTI: 'com.adobe.pdf',
+      }),
+    ).rejects.toThrow('no activity');
+  });
+});
