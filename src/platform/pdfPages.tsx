@@ -11,6 +11,8 @@ import type { DOMProps } from 'expo/dom';
 import { getDocument, type PDFPageProxy, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { type CSSProperties, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { base64ToBytes } from './web/base64';
+
 type Props = {
   /** The PDF file's content in Base64. */
   data: string;
@@ -23,13 +25,6 @@ type LinkArea = { url: string; left: number; top: number; width: number; height:
 type DrawnPage = { canvas: HTMLCanvasElement; width: number; height: number; links: LinkArea[] };
 
 const PAGE_GAP_PX = 8;
-
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 async function linksOf(page: PDFPageProxy, scale: number): Promise<LinkArea[]> {
   const viewport = page.getViewport({ scale });
@@ -89,7 +84,7 @@ export default function PdfPages({ data, onError, onPressLink }: Props) {
     if (width === 0 || !data) return;
     let isCurrent = true;
     const task = getDocument({
-      data: bytesOf(data),
+      data: base64ToBytes(data),
       isEvalSupported: false,
       // Parsing on this thread is intended; PDF.js would warn of it on every file.
       verbosity: VerbosityLevel.ERRORS,
