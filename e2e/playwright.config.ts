@@ -25,6 +25,9 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
         '--no-first-run',
+        // Pages may open links to outside sites (the store's page); no name but this machine's
+        // resolves, so nothing ever leaves it.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],
     },
     trace: 'retain-on-failure',
