@@ -101,6 +101,8 @@ export const en = {
     'Saved data could not be read. Changes will not be saved until the app restarts',
   saveFailed: 'Your changes could not be saved on this device',
   messageCopied: 'Message copied to the clipboard',
+  budgetActions: 'Budget actions',
+  downloadBudget: 'Download PDF',
 };
 
 export type Translations = Record<keyof typeof en, string>;

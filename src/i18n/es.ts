@@ -104,4 +104,6 @@ export const es: Translations = {
     'No se pudieron leer los datos guardados. Los cambios no se guardarán hasta que reinicies la aplicación',
   saveFailed: 'Tus cambios no se pudieron guardar en este dispositivo',
   messageCopied: 'Mensaje copiado al portapapeles',
+  budgetActions: 'Acciones del presupuesto',
+  downloadBudget: 'Descargar PDF',
 };

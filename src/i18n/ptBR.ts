@@ -104,4 +104,6 @@ export const ptBR: Translations = {
     'Os dados salvos não puderam ser lidos. As alterações não serão salvas até o app ser reiniciado',
   saveFailed: 'Suas alterações não puderam ser salvas neste aparelho',
   messageCopied: 'Mensagem copiada para a área de transferência',
+  budgetActions: 'Ações do orçamento',
+  downloadBudget: 'Baixar PDF',
 };

@@ -1,5 +1,240 @@
-import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-export function BudgetsScreen() {
-  return <View style={{ flex: 1 }} />;
+import { notifySuccess } from '../../app/notices';
+import type { ScreenProps } from '../../app/routes';
+import { useAppTheme } from '../../app/theme';
+import { LoadingModal } from '../../components/LoadingModal';
+import { useBudgets } from '../../state/BudgetsProvider';
+import { usePreferences } from '../../state/PreferencesProvider';
+import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
+import type { BudgetAction } from './BudgetCard';
+import { BudgetPage } from './BudgetPage';
+import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
+import { DeleteBudgetDialog } from './DeleteBudgetDialog';
+import { appendCopy } from './duplicateBudget';
+
+const LOADING_MS = 500;
+const DELETE_PAUSE_MS = 500;
+// How near the end of a page a scroll must come to load more.
+const END_MARGIN = 20;
+
+const TAB_ICONS: Record<BudgetStatus, ComponentProps<typeof Ionicons>['name']> = {
+  open: 'timer',
+  paid: 'checkmark-circle',
+  canceled: 'trash',
+};
+
+type Counts = Record<BudgetStatus, number>;
+type TabRoute = { key: BudgetStatus; title: string };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const isFocused = useIsFocused();
+  const { budgets, setBudgets } = useBudgets();
+  const { lang, currency } = usePreferences().preferences;
+
+  // Sorting and counting run once per change of the collection, not per card or scroll event.
+  const sorted = useMemo(() => sortBudgetsByStatus(budgets), [budgets]);
+
+  const [tabIndex, setTabIndex] = useState(0);
+  const [pageSizes, setPageSizes] = useState<Counts>({ open: 0, paid: 0, canceled: 0 });
+  const [isFilling, setIsFilling] = useState(false);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [openMenuId, setOpenMenuId] = useState<string | null>(null);
+  const [statusTarget, setStatusTarget] = useState<Budget | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<string | null>(null);
+  const [isDeleting, setIsDeleting] = useState(false);
+  // Read by scroll events between draws.
+  const isLoadingMoreNow = useRef(false);
+  const lastScrollOffset = useRef(0);
+  const isDeletingNow = useRef(false);
+
+  const shownLists = useMemo(() => {
+    const lists = {} as Record<BudgetStatus, Budget[]>;
+    for (const status of STATUS_ORDER) lists[status] = sorted[status].slice(0, pageSizes[status]);
+    return lists;
+  }, [sorted, pageSizes]);
+
+  // Fills the selected tab with its first page whenever the tab or the collection changes
+  // (adjusted while drawing, so no draw shows the old page), then shows the dialog for a while.
+  const [filledFor, setFilledFor] = useState<{ budgets: Budget[]; tabIndex: number } | null>(
+    null,
+  );
+  if (filledFor?.budgets !== budgets || filledFor.tabIndex !== tabIndex) {
+    const status = STATUS_ORDER[tabIndex] ?? 'open';
+    setFilledFor({ budgets, tabIndex });
+    setIsFilling(true);
+    setPageSizes((sizes) => ({ ...sizes, [status]: FIRST_PAGE_SIZE }));
+  }
+  useEffect(() => {
+    const timer = setTimeout(() => setIsFilling(false), LOADING_MS);
+    return () => clearTimeout(timer);
+  }, [tabIndex, budgets]);
+
+  const loadMoreTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(loadMoreTimer.current), []);
+
+  const loadMoreBudgets = useCallback(
+    (status: BudgetStatus) => {
+      if (shownLists[status].length >= sorted[status].length) return;
+      isLoadingMoreNow.current = true;
+      setIsLoadingMore(true);
+      loadMoreTimer.current = setTimeout(() => {
+        setPageSizes((sizes) => ({
+          ...sizes,
+          [status]: sizes[status] + PAGE_STEP,
+        }));
+        isLoadingMoreNow.current = false;
+        setIsLoadingMore(false);
+      }, LOADING_MS);
+    },
+    [shownLists, sorted],
+  );
+
+  const onScroll = useCallback(
+    (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+      const offset = contentOffset.y;
+      const isScrollingDown = offset > lastScrollOffset.current;
+      lastScrollOffset.current = offset;
+      if (!isScrollingDown || isLoadingMoreNow.current) return;
+      if (layoutMeasurement.height + offset >= contentSize.height - END_MARGIN) {
+        loadMoreBudgets(status);
+      }
+    },
+    [loadMoreBudgets],
+  );
+
+  const closeMenu = useCallback(() => setOpenMenuId(null), []);
+
+  const onAction = useCallback(
+    (action: BudgetAction, budget: Budget) => {
+      switch (action) {
+        case 'edit':
+          return navigation.navigate('BudgetForm', { budget });
+        case 'duplicate':
+          setBudgets((current) => appendCopy(current, budget));
+          notifySuccess(t('budgetDuplicated'));
+          return;
+        case 'changeStatus':
+          return setStatusTarget(budget);
+        case 'preview':
+          return navigation.navigate('Preview', { budget });
+        case 'delete':
+          return setPendingDelete(budget.id);
+      }
+    },
+    [navigation, setBudgets, t],
+  );
+
+  const onDownload = useCallback((budget: Budget) => {
+    void budget;
+  }, []);
+
+  const deleteBudget = async () => {
+    // The id is taken at the press: nothing that happens during the pause changes what is deleted.
+    const id = pendingDelete;
+    if (id === null || isDeletingNow.current) return;
+    isDeletingNow.current = true;
+    setIsDeleting(true);
+    await wait(DELETE_PAUSE_MS);
+    setBudgets((current) => current.filter((budget) => budget.id !== id));
+    isDeletingNow.current = false;
+    setIsDeleting(false);
+    setPendingDelete(null);
+    notifySuccess(t('budgetDeleted'));
+  };
+
+  const routes = useMemo<TabRoute[]>(
+    () =>
+      STATUS_ORDER.map((status) => ({
+        key: status,
+        title: `${t(status)} (${sorted[status].length})`,
+      })),
+    [sorted, t],
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+    <BudgetPage
+      status={route.key}
+      budgets={shownLists[route.key]}
+      hasAny={sorted[route.key].length > 0}
+      openMenuId={openMenuId}
+      lang={lang}
+      currency={currency}
+      onScroll={onScroll}
+      onOpenMenu={setOpenMenuId}
+      onCloseMenu={closeMenu}
+      onAction={onAction}
+      onDownload={onDownload}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView<TabRoute>
+        navigationState={{ index: tabIndex, routes }}
+        onIndexChange={setTabIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={{ backgroundColor: colors.primary }}
+            indicatorStyle={styles.indicator}
+            activeColor="white"
+            inactiveColor="white"
+            options={Object.fromEntries(
+              STATUS_ORDER.map((status) => [
+                status,
+                {
+                  labelStyle: styles.tabLabel,
+                  icon: ({ color }: { color: string }) => (
+                    <Ionicons name={TAB_ICONS[status]} size={20} color={color} />
+                  ),
+                },
+              ]),
+            )}
+          />
+        )}
+      />
+      <FAB
+        icon="plus"
+        color="white"
+        accessibilityLabel={t('createBudget')}
+        style={[styles.fab, { backgroundColor: colors.primary }]}
+        onPress={() => navigation.navigate('BudgetForm')}
+      />
+      <LoadingModal loading={isFocused && (isFilling || isLoadingMore)} />
+      <DeleteBudgetDialog
+        visible={pendingDelete !== null}
+        isDeleting={isDeleting}
+        onConfirm={deleteBudget}
+        onCancel={() => setPendingDelete(null)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  indicator: { backgroundColor: 'white', height: 3 },
+  tabLabel: { fontSize: 13 },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+});

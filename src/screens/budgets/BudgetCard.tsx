@@ -1,0 +1,161 @@
+import { Feather } from '@expo/vector-icons';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Badge, Card, Divider, Menu } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import type { MessageKey } from '../../i18n';
+import { BUDGET_STATUS, type Budget, type BudgetStatus } from '../../state/records';
+import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
+import { convertNumberToMoney } from '../../utils/money';
+
+export type BudgetAction = 'edit' | 'duplicate' | 'changeStatus' | 'preview' | 'delete';
+
+const MENU_ITEMS: readonly BudgetAction[] = [
+  'edit',
+  'duplicate',
+  'changeStatus',
+  'preview',
+  'delete',
+] satisfies MessageKey[];
+
+export type BudgetCardProps = {
+  budget: Budget;
+  /** The status of the tab the card stands on; it colours the badge. */
+  tabStatus: BudgetStatus;
+  lang: string;
+  currency: string;
+  isMenuOpen: boolean;
+  onOpenMenu: (id: string) => void;
+  onCloseMenu: () => void;
+  onAction: (action: BudgetAction, budget: Budget) => void;
+  onDownload: (budget: Budget) => void;
+};
+
+const creationTime = (createdAt: string) => {
+  const date = parseLocalDateTime(createdAt);
+  return date ? formatDayAndTime(date) : createdAt;
+};
+
+// Memoised: a page redraws only the cards whose budget, menu or money settings changed.
+export const BudgetCard = memo(function BudgetCard({
+  budget,
+  tabStatus,
+  lang,
+  currency,
+  isMenuOpen,
+  onOpenMenu,
+  onCloseMenu,
+  onAction,
+  onDownload,
+}: BudgetCardProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const money = (value: number) => convertNumberToMoney(value, lang, currency);
+  const badgeColor = { open: colors.primary, paid: colors.success, canceled: colors.error }[
+    tabStatus
+  ];
+  const grey = { color: colors.grey0 };
+
+  const pick = (action: BudgetAction) => {
+    onCloseMenu();
+    onAction(action, budget);
+  };
+
+  return (
+    <Card style={styles.card} testID={`budget-card-${budget.code}`}>
+      <Card.Content>
+        <View style={styles.top}>
+          <Badge style={[styles.badge, { backgroundColor: badgeColor }]}>
+            {t(BUDGET_STATUS[budget.status] ?? budget.status)}
+          </Badge>
+          <CustomText style={styles.code}>{budget.code}</CustomText>
+          <Menu
+            visible={isMenuOpen}
+            onDismiss={onCloseMenu}
+            anchor={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('budgetActions')}
+                hitSlop={10}
+                onPress={() => onOpenMenu(budget.id)}
+              >
+                <Feather name="more-vertical" size={20} color={colors.grey0} />
+              </Pressable>
+            }
+          >
+            {MENU_ITEMS.map((action) => (
+              <Menu.Item key={action} title={t(action)} onPress={() => pick(action)} />
+            ))}
+          </Menu>
+        </View>
+        <Divider />
+        <View style={styles.amounts}>
+          <View style={styles.amountColumns}>
+            <View>
+              <CustomText style={[styles.small, grey]}>{`${t('discount')}:`}</CustomText>
+              <CustomText style={[styles.small, grey]}>Subtotal:</CustomText>
+            </View>
+            <View>
+              <CustomText style={styles.small}>{money(budget.discount)}</CustomText>
+              <CustomText style={styles.small}>{money(budget.subtotal)}</CustomText>
+            </View>
+          </View>
+          <View style={styles.right}>
+            <CustomText style={[styles.small, grey]}>{`Total: ${money(budget.total)}`}</CustomText>
+            <CustomText style={[styles.small, grey]}>
+              {`${budget.products?.length ?? 0} ${t('productPlural')}`}
+            </CustomText>
+          </View>
+        </View>
+        <CustomText style={[styles.small, grey]}>
+          {`${t('customer')}: ${budget.customer?.name ?? ''}`}
+        </CustomText>
+        <Divider style={styles.lowerDivider} />
+        <View style={styles.bottom}>
+          <View>
+            <CustomText style={[styles.small, grey]}>{t('createdAt')}</CustomText>
+            <CustomText style={styles.small}>{creationTime(budget.createdAt)}</CustomText>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('downloadBudget')}
+            hitSlop={10}
+            onPress={() => onDownload(budget)}
+          >
+            <Feather name="download" size={25} color={colors.primary} />
+          </Pressable>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: 'white' },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 14,
+  },
+  badge: { alignSelf: 'center', paddingHorizontal: 8, color: 'white' },
+  code: { fontSize: 16 },
+  amounts: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  amountColumns: { flexDirection: 'row', gap: 10 },
+  right: { alignItems: 'flex-end' },
+  small: { fontSize: 14 },
+  lowerDivider: { marginTop: 15 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+});

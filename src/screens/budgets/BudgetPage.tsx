@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { CustomText } from '../../components/CustomText';
+import type { Budget, BudgetStatus } from '../../state/records';
+import { BudgetCard, type BudgetCardProps } from './BudgetCard';
+
+type SharedCardProps = Omit<BudgetCardProps, 'budget' | 'tabStatus' | 'isMenuOpen'>;
+
+export type BudgetPageProps = SharedCardProps & {
+  status: BudgetStatus;
+  /** The page of budgets that is listed. */
+  budgets: readonly Budget[];
+  /** Whether the whole collection holds any budget of this status. */
+  hasAny: boolean;
+  openMenuId: string | null;
+  onScroll: (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
+
+/** One tab's page: its listed cards, or the notice that no budget has its status. */
+export const BudgetPage = memo(function BudgetPage({
+  status,
+  budgets,
+  hasAny,
+  openMenuId,
+  onScroll,
+  ...cardProps
+}: BudgetPageProps) {
+  const { t } = useTranslation();
+  return (
+    <ScrollView
+      testID={`budget-page-${status}`}
+      scrollEventThrottle={16}
+      onScroll={(event) => onScroll(status, event)}
+    >
+      {budgets.map((budget) => (
+        <BudgetCard
+          key={budget.id}
+          budget={budget}
+          tabStatus={status}
+          isMenuOpen={openMenuId === budget.id}
+          {...cardProps}
+        />
+      ))}
+      {!hasAny && <CustomText style={styles.empty}>{t('noBudgetFound')}</CustomText>}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  empty: { fontSize: 17, textAlign: 'center', marginVertical: 70 },
+  end: { height: 100 },
+});
