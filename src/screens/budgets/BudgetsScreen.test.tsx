@@ -188,3 +188,34 @@ describe('menu actions', () => {
     expect(screen.queryByText('Budget deleted successfully')).toBeNull();
   });
 });
+
+describe('status change', () => {
+  it('moves the budget to the tab of its new status and counts it there at once', async () => {
+    await openBudgets([
+      makeBudget(1, { status: 'paid' }),
+      makeBudget(2, { status: 'paid' }),
+      makeBudget(3),
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid (2)' }));
+    await advance(500);
+    await pickFromMenu('000000002', 'Change status');
+    expect(screen.getByRole('radio', { name: 'Paid' }).props.accessibilityState.checked).toBe(true);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Canceled' }));
+    expect(screen.getByRole('tab', { name: 'Paid (1)' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Canceled (1)' })).toBeTruthy();
+    expect(isLoadingShown()).toBe(true);
+    expect(shownCodes('paid')).toEqual(['000000001']);
+    await advance(500);
+    expect(isLoadingShown()).toBe(false);
+    expect(screen.queryByText('Change status')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Canceled (1)' }));
+    expect(shownCodes('canceled')).toEqual(['000000002']);
+    expect(storedData<Budget[]>(STORE_KEYS.budgets)!.map((b) => b.status)).toEqual([
+      'paid',
+      'canceled',
+      'open',
+    ]);
+  });
+});

@@ -15,6 +15,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { notifySuccess } from '../../app/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
+import { ChangeStatusModal } from '../../components/ChangeStatusModal';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
@@ -73,9 +74,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
   // Fills the selected tab with its first page whenever the tab or the collection changes
   // (adjusted while drawing, so no draw shows the old page), then shows the dialog for a while.
-  const [filledFor, setFilledFor] = useState<{ budgets: Budget[]; tabIndex: number } | null>(
-    null,
-  );
+  const [filledFor, setFilledFor] = useState<{ budgets: Budget[]; tabIndex: number } | null>(null);
   if (filledFor?.budgets !== budgets || filledFor.tabIndex !== tabIndex) {
     const status = STATUS_ORDER[tabIndex] ?? 'open';
     setFilledFor({ budgets, tabIndex });
@@ -222,6 +221,11 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         onPress={() => navigation.navigate('BudgetForm')}
       />
       <LoadingModal loading={isFocused && (isFilling || isLoadingMore)} />
+      <ChangeStatusModal
+        visible={statusTarget !== null}
+        budget={statusTarget}
+        onClose={() => setStatusTarget(null)}
+      />
       <DeleteBudgetDialog
         visible={pendingDelete !== null}
         isDeleting={isDeleting}

@@ -1,0 +1,69 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../app/theme';
+import { useBudgets } from '../state/BudgetsProvider';
+import { BUDGET_STATUS, STATUS_ORDER, type Budget, type BudgetStatus } from '../state/records';
+import { BottomModal } from './BottomModal';
+import { CustomText } from './CustomText';
+
+export type ChangeStatusModalProps = {
+  visible: boolean;
+  budget?: Budget | null;
+  onClose: () => void;
+};
+
+/** A sheet of the three statuses; a choice is written to the budgets at once and closes it. */
+export function ChangeStatusModal({ visible, budget, onClose }: ChangeStatusModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { setBudgets } = useBudgets();
+  const [selected, setSelected] = useState<BudgetStatus>(budget?.status ?? 'open');
+  // The checked choice follows the given budget before the sheet draws for it.
+  const [shownBudget, setShownBudget] = useState(budget);
+  if (budget !== shownBudget) {
+    setShownBudget(budget);
+    if (budget) setSelected(budget.status);
+  }
+
+  const updateStatus = (status: BudgetStatus) => {
+    if (budget) {
+      const { id } = budget;
+      setBudgets((current) => current.map((item) => (item.id === id ? { ...item, status } : item)));
+    }
+    setSelected(status);
+    onClose();
+  };
+
+  return (
+    <BottomModal visible={visible} title={t('changeStatus')} onClose={onClose}>
+      {STATUS_ORDER.map((status) => {
+        const isChecked = status === selected;
+        return (
+          <Pressable
+            key={status}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isChecked }}
+            accessibilityLabel={t(BUDGET_STATUS[status])}
+            style={styles.choice}
+            onPress={() => updateStatus(status)}
+          >
+            <FontAwesome
+              name={isChecked ? 'dot-circle-o' : 'circle-o'}
+              size={22}
+              color={colors.primary}
+            />
+            <CustomText style={styles.label}>{t(BUDGET_STATUS[status])}</CustomText>
+          </Pressable>
+        );
+      })}
+    </BottomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  label: { fontSize: 16 },
+});
