@@ -1,18 +1,65 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { changeLanguage } from '../../i18n';
+import { moveFile } from '../../platform/files';
+import { printToPdf } from '../../platform/print';
+import { requestReview } from '../../platform/review';
+import { shareFile } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
 import { renderScreen, seedStore, storedData } from '../../test/renderWithProviders';
 import { makeBudget } from './budgetFixtures';
 
-beforeEach(() => jest.useFakeTimers());
+jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }), { virtual: true });
+jest.mock(
+  '../../platform/files',
+  () => ({ documentDirectory: 'file:///documents/', moveFile: jest.fn() }),
+  { virtual: true },
+);
+jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }), { virtual: true });
+jest.mock(
+  '../../platform/pdfViewer',
+  () => {
+    const { Text } = jest.requireActual('react-native');
+    return { PdfViewer: ({ uri }: { uri: string }) => <Text>{`viewing ${uri}`}</Text> };
+  },
+  { virtual: true },
+);
+// The editor shows which budget it was opened with.
+jest.mock('./BudgetFormScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    BudgetFormScreen: ({ route }: { route: { params?: { budget?: Budget } } }) => (
+      <Text>{`editor for ${route.params?.budget?.code ?? 'a new budget'}`}</Text>
+    ),
+  };
+});
+jest.mock('../../platform/review', () => ({ requestReview: jest.fn() }), { virtual: true });
+
+const mockedPrint = jest.mocked(printToPdf);
+const mockedMove = jest.mocked(moveFile);
+const mockedShare = jest.mocked(shareFile);
+const mockedReview = jest.mocked(requestReview);
+
+beforeEach(() => {
+  // A Sunday morning, local time: 5 May 2024.
+  jest.useFakeTimers({ now: new Date(2024, 4, 5, 9, 30) });
+  mockedPrint.mockReset().mockResolvedValue('file:///cache/Print/printed.pdf');
+  mockedMove.mockReset().mockResolvedValue();
+  mockedShare.mockReset().mockResolvedValue();
+  mockedReview.mockReset().mockResolvedValue();
+});
 afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function openBudgets(budgets: Budget[]) {
+async function openBudgets(
+  budgets: Budget[],
+  { lang = 'en', currency = 'USD', logo }: { lang?: string; currency?: string; logo?: object } = {},
+) {
   seedStore({
     [STORE_KEYS.budgets]: budgets,
-    [STORE_KEYS.preferences]: { lang: 'en', currency: 'USD' },
+    [STORE_KEYS.preferences]: { lang, currency },
+    ...(logo && { [STORE_KEYS.companyLogo]: logo }),
   });
   renderScreen('Budgets');
   await advance(LOADED);
@@ -144,6 +191,7 @@ describe('menu actions', () => {
     expect(shownCodes('paid')).toHaveLength(10);
     expect(shownCodes('paid')[0]).toBe('000000013');
     expect(screen.getByText('Budget duplicated successfully')).toBeTruthy();
+    expect(mockedReview).toHaveBeenCalledTimes(1);
     const stored = storedData<Budget[]>(STORE_KEYS.budgets)!;
     expect(stored).toHaveLength(13);
     const { id, code, ...copied } = stored[12];
@@ -165,7 +213,9 @@ describe('menu actions', () => {
     await advance(499);
     expect(shownCodes('open')).toContain('000000002');
     expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(mockedReview).not.toHaveBeenCalled();
     await advance(1);
+    expect(mockedReview).toHaveBeenCalledTimes(1);
 
     expect(screen.getByText('Budget deleted successfully')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Open (2)' })).toBeTruthy();
@@ -186,6 +236,24 @@ describe('menu actions', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(shownCodes('open')).toEqual(['000000002', '000000001']);
     expect(screen.queryByText('Budget deleted successfully')).toBeNull();
+    expect(mockedReview).not.toHaveBeenCalled();
+  });
+});
+
+describe('routes', () => {
+  it.each([
+    ['Edit', 'editor for 000000002'],
+    ['Preview', 'viewing file:///cache/Print/printed.pdf'],
+  ])('%s opens its route with the budget', async (item, text) => {
+    await openBudgets([makeBudget(1), makeBudget(2)]);
+    await pickFromMenu('000000002', item);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('the add button opens the editor for a new budget', async () => {
+    await openBudgets([makeBudget(1)]);
+    fireEvent.press(screen.getByLabelText('Create budget'));
+    expect(await screen.findByText('editor for a new budget')).toBeTruthy();
   });
 });
 
@@ -217,5 +285,104 @@ describe('status change', () => {
       'canceled',
       'open',
     ]);
+  });
+});
+
+describe('download', () => {
+  afterEach(() => act(() => changeLanguage('en')));
+
+  const download = (label = 'Download PDF') =>
+    fireEvent.press(
+      within(screen.getByTestId('budget-card-000000042')).getByRole('button', { name: label }),
+    );
+  const PRINTED = 'file:///cache/Print/printed.pdf';
+
+  it.each([
+    ['en', 'Download PDF', 'Budget-000000042-05-05-2024.pdf', 'Share budget'],
+    ['es', 'Descargar PDF', 'Presupuesto-000000042-05-05-2024.pdf', 'Compartir presupuesto'],
+    ['pt-BR', 'Baixar PDF', 'Orçamento-000000042-05-05-2024.pdf', 'Compartilhar orçamento'],
+  ])(
+    'in %s keeps the PDF as %s in the documents and shares it',
+    async (lang, label, name, title) => {
+      await openBudgets([makeBudget(42)], { lang });
+      download(label);
+      await advance(0);
+
+      expect(mockedPrint).toHaveBeenCalledTimes(1);
+      expect(mockedPrint.mock.calls[0][0]).toContain('000000042');
+      expect(mockedMove).toHaveBeenCalledWith(PRINTED, `file:///documents/${name}`);
+      expect(mockedShare).toHaveBeenCalledWith(`file:///documents/${name}`, {
+        mimeType: 'application/pdf',
+        dialogTitle: title,
+        UTI: 'com.adobe.pdf',
+      });
+      expect(mockedMove.mock.invocationCallOrder[0]).toBeLessThan(
+        mockedShare.mock.invocationCallOrder[0],
+      );
+    },
+  );
+
+  it.each([
+    [
+      'the stored logo',
+      { uri: 'file:///documents/companyLogo_1.jpg', base64: 'AAEC' },
+      'src="data:image/jpeg;base64,AAEC"',
+    ],
+    ['an empty logo place without one', undefined, 'src=""'],
+  ])('prints %s', async (_, logo, source) => {
+    await openBudgets([makeBudget(42)], { logo });
+    download();
+    await advance(0);
+    expect(mockedPrint.mock.calls[0][0]).toContain(source);
+  });
+
+  it('writes a failed share to the log and tells the user nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('share sheet unavailable');
+    mockedShare.mockRejectedValue(failure);
+    await openBudgets([makeBudget(42)]);
+    download();
+    await advance(0);
+
+    expect(log).toHaveBeenCalledWith('Error printing and sharing PDF:', failure);
+    expect(screen.queryByText(/share sheet unavailable/)).toBeNull();
+    expect(storedData<Budget[]>(STORE_KEYS.budgets)).toEqual([makeBudget(42)]);
+    log.mockRestore();
+  });
+
+  it('ends quietly when printing fails: no file is moved or shared and nothing is logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockedPrint.mockRejectedValue(new Error('print failed'));
+    await openBudgets([makeBudget(42)]);
+    download();
+    await advance(0);
+
+    expect(mockedMove).not.toHaveBeenCalled();
+    expect(mockedShare).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('lets two downloads run at once, each with its own file', async () => {
+    mockedPrint
+      .mockImplementationOnce(
+        () => new Promise((resolve) => setTimeout(resolve, 300, 'file:///a.pdf')),
+      )
+      .mockImplementationOnce(() => Promise.resolve('file:///b.pdf'));
+    await openBudgets([makeBudget(41), makeBudget(42)]);
+    fireEvent.press(
+      within(screen.getByTestId('budget-card-000000041')).getByRole('button', {
+        name: 'Download PDF',
+      }),
+    );
+    download();
+    expect(isLoadingShown()).toBe(false);
+    await advance(300);
+
+    expect(mockedMove.mock.calls).toEqual([
+      ['file:///b.pdf', 'file:///documents/Budget-000000042-05-05-2024.pdf'],
+      ['file:///a.pdf', 'file:///documents/Budget-000000041-05-05-2024.pdf'],
+    ]);
+    expect(mockedShare).toHaveBeenCalledTimes(2);
   });
 });

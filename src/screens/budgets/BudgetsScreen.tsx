@@ -17,6 +17,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
 import { LoadingModal } from '../../components/LoadingModal';
+import { requestReview } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
@@ -24,6 +25,7 @@ import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
 import { DeleteBudgetDialog } from './DeleteBudgetDialog';
+import { downloadBudget } from './downloadBudget';
 import { appendCopy } from './duplicateBudget';
 
 const LOADING_MS = 500;
@@ -39,6 +41,9 @@ const TAB_ICONS: Record<BudgetStatus, ComponentProps<typeof Ionicons>['name']> =
 
 type Counts = Record<BudgetStatus, number>;
 type TabRoute = { key: BudgetStatus; title: string };
+
+// Whether anything shows is the platform's affair; a refusal changes nothing here.
+const askForReview = () => void requestReview().catch(() => {});
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -130,6 +135,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         case 'duplicate':
           setBudgets((current) => appendCopy(current, budget));
           notifySuccess(t('budgetDuplicated'));
+          askForReview();
           return;
         case 'changeStatus':
           return setStatusTarget(budget);
@@ -142,9 +148,10 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [navigation, setBudgets, t],
   );
 
-  const onDownload = useCallback((budget: Budget) => {
-    void budget;
-  }, []);
+  const onDownload = useCallback(
+    (budget: Budget) => void downloadBudget(budget, { lang, currency }),
+    [lang, currency],
+  );
 
   const deleteBudget = async () => {
     // The id is taken at the press: nothing that happens during the pause changes what is deleted.
@@ -158,6 +165,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     setIsDeleting(false);
     setPendingDelete(null);
     notifySuccess(t('budgetDeleted'));
+    askForReview();
   };
 
   const routes = useMemo<TabRoute[]>(

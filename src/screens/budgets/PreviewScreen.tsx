@@ -1,5 +1,61 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function PreviewScreen() {
-  return <View style={{ flex: 1 }} />;
+import type { ScreenProps } from '../../app/routes';
+import { PdfViewer } from '../../platform/pdfViewer';
+import { printToPdf } from '../../platform/print';
+import { usePreferences } from '../../state/PreferencesProvider';
+import { generateHtmlTemplate } from '../../utils/htmlTemplate';
+import { readLogoSource } from './logoSource';
+import { NO_LOGO_PICTURE } from './noLogoPicture';
+
+const logViewerError = (error: unknown) => console.log(error);
+const logLinkPress = (link: string) => console.log(`Link pressed: ${link}`);
+
+/** The budget's document printed to a PDF and shown in the viewer; nothing is saved or shared. */
+export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
+  const { width, height } = useWindowDimensions();
+  const { lang, currency } = usePreferences().preferences;
+  const [pdfUri, setPdfUri] = useState<string | null>(null);
+  const params = route.params;
+
+  useEffect(() => {
+    if (!params) return;
+    // A newer rendering wins: the one it replaces may still be printing.
+    let isCurrent = true;
+    const loadPdf = async () => {
+      const imageUri = await readLogoSource(NO_LOGO_PICTURE);
+      const html = await generateHtmlTemplate({
+        lang,
+        currency,
+        templateIndex: 0,
+        budget: params.budget,
+        imageUri,
+      });
+      const uri = await printToPdf(html);
+      if (isCurrent) setPdfUri(uri);
+    };
+    // A failed rendering leaves the screen as it was.
+    loadPdf().catch(() => {});
+    return () => {
+      isCurrent = false;
+    };
+  }, [params, lang, currency]);
+
+  return (
+    <View style={styles.screen}>
+      {pdfUri !== null && (
+        <PdfViewer
+          uri={pdfUri}
+          style={{ width, height }}
+          onError={logViewerError}
+          onPressLink={logLinkPress}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', marginTop: 25 },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { printToPdf } from '../../platform/print';
+import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
+import { renderWithProviders, seedStore } from '../../test/renderWithProviders';
+import { makeBudget } from './budgetFixtures';
+import { NO_LOGO_PICTURE } from './noLogoPicture';
+import { PreviewScreen } from './PreviewScreen';
+
+jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }), { virtual: true });
+// The viewer shows the file it was given; its error and link reports are pressed by the tests.
+jest.mock(
+  '../../platform/pdfViewer',
+  () => {
+    const { Text: ViewerText } = jest.requireActual('react-native');
+    return {
+      PdfViewer: (props: {
+        uri: string;
+        onError: (error: Error) => void;
+        onPressLink: (link: string) => void;
+      }) => (
+        <>
+          <ViewerText>{`viewing ${props.uri}`}</ViewerText>
+          <ViewerText onPress={() => props.onError(new Error('damaged file'))}>break</ViewerText>
+          <ViewerText onPress={() => props.onPressLink('https://example.com/terms')}>
+            follow link
+          </ViewerText>
+        </>
+      ),
+    };
+  },
+  { virtual: true },
+);
+
+jest.mock('../../platform/review', () => ({}), { virtual: true });
+jest.mock('../../platform/files', () => ({}), { virtual: true });
+jest.mock('../../platform/share', () => ({}), { virtual: true });
+
+const mockedPrint = jest.mocked(printToPdf);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 4, 5, 9, 30) });
+  let printed = 0;
+  mockedPrint.mockReset().mockImplementation(async () => `file:///cache/print-${++printed}.pdf`);
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const { id, code, status, createdAt, updatedAt, ...unsaved } = makeBudget(42);
+const DRAFT: BudgetDraft = unsaved;
+
+/** The preview as the stack gives it its route; "next" hands it other parameters. */
+function Host({ first, next }: { first?: Budget | BudgetDraft; next?: Budget | BudgetDraft }) {
+  const [budget, setBudget] = useState(first);
+  const route = { key: 'Preview-1', name: 'Preview' as const, params: budget && { budget } };
+  return (
+    <>
+      <Text onPress={() => setBudget(next)}>next</Text>
+      <PreviewScreen route={route as never} navigation={undefined as never} />
+    </>
+  );
+}
+
+async function renderPreview(first?: Budget | BudgetDraft, next?: Budget | BudgetDraft) {
+  seedStore({ [STORE_KEYS.preferences]: { lang: 'en', currency: 'USD' } });
+  renderWithProviders(<Host first={first} next={next} />);
+  await advance(50);
+}
+
+const printedHtml = (call = 0) => mockedPrint.mock.calls[call][0];
+
+describe('PreviewScreen', () => {
+  it.each([
+    ['a stored budget with its code', makeBudget(42), 'Budget Nº 000000042'],
+    ['unsaved contents with the stand-in code', DRAFT, 'Budget Nº 0000001'],
+  ])('shows the PDF of %s', async (_, budget, title) => {
+    await renderPreview(budget);
+    expect(printedHtml()).toContain(title);
+    expect(printedHtml()).toContain('05/05/2024');
+    expect(screen.getByText('viewing file:///cache/print-1.pdf')).toBeTruthy();
+  });
+
+  it.each([
+    ['the placeholder picture without a stored logo', undefined, NO_LOGO_PICTURE],
+    [
+      'the stored logo',
+      { uri: 'file:///documents/companyLogo_1.jpg', base64: 'AAEC' },
+      'data:image/jpeg;base64,AAEC',
+    ],
+  ])('puts %s in the logo place', async (_, logo, source) => {
+    if (logo) seedStore({ [STORE_KEYS.companyLogo]: logo });
+    await renderPreview(makeBudget(42));
+    expect(printedHtml()).toContain(`src="${source}"`);
+  });
+
+  it('renders again for new parameters, keeping the old PDF until the new one is printed', async () => {
+    await renderPreview(makeBudget(42), makeBudget(43));
+    let finishPrint: (uri: string) => void = () => {};
+    mockedPrint.mockImplementationOnce(() => new Promise((resolve) => (finishPrint = resolve)));
+    fireEvent.press(screen.getByText('next'));
+    await advance(50);
+    expect(printedHtml(1)).toContain('000000043');
+    expect(screen.getByText('viewing file:///cache/print-1.pdf')).toBeTruthy();
+
+    await act(async () => finishPrint('file:///cache/second.pdf'));
+    expect(screen.getByText('viewing file:///cache/second.pdf')).toBeTruthy();
+  });
+
+  it('does not let an older rendering that ends last replace the newer one', async () => {
+    let finishFirst: (uri: string) => void = () => {};
+    mockedPrint.mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
+    await renderPreview(makeBudget(42), makeBudget(43));
+    fireEvent.press(screen.getByText('next'));
+    await advance(50);
+    await act(async () => finishFirst('file:///cache/stale.pdf'));
+    expect(screen.getByText('viewing file:///cache/print-1.pdf')).toBeTruthy();
+    expect(screen.queryByText('viewing file:///cache/stale.pdf')).toBeNull();
+  });
+
+  it.each([
+    ['without parameters', undefined, 0],
+    ['when printing fails', makeBudget(42), 1],
+  ])('stays blank and silent %s', async (_, budget, prints) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockedPrint.mockRejectedValue(new Error('print failed'));
+    await renderPreview(budget);
+    expect(mockedPrint).toHaveBeenCalledTimes(prints);
+    expect(screen.queryByText(/^viewing/)).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('writes viewer errors and link presses to the log and opens nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderPreview(makeBudget(42));
+    fireEvent.press(screen.getByText('break'));
+    fireEvent.press(screen.getByText('follow link'));
+    expect(log.mock.calls).toEqual([
+      [new Error('damaged file')],
+      ['Link pressed: https://example.com/terms'],
+    ]);
+    expect(screen.getByText('viewing file:///cache/print-1.pdf')).toBeTruthy();
+    log.mockRestore();
+  });
+});
