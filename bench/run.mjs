@@ -1,15 +1,26 @@
 #!/usr/bin/env node
 // Benchmarks in Chromium on the built web app. Not a test: it prints timings.
-//   npm run bench [-- --no-build]
+//   npm run bench [-- --no-build] [startup] [printing]   (no section named: all of them)
+import { benchPrinting } from './printing.mjs';
 import { benchStartup } from './startup.mjs';
 import { ensureBuilt, launch, serve } from './browser.mjs';
 
+const SECTIONS = { startup: benchStartup, printing: benchPrinting };
+
 const args = process.argv.slice(2);
+const named = args.filter((arg) => !arg.startsWith('--'));
+const unknown = named.filter((name) => !(name in SECTIONS));
+if (unknown.length) {
+  console.error(`No benchmark named ${unknown.join(', ')}; there are: ${Object.keys(SECTIONS)}`);
+  process.exit(2);
+}
 ensureBuilt(args);
 const server = await serve();
 const browser = await launch();
 try {
-  await benchStartup(browser, server.baseURL);
+  for (const [name, bench] of Object.entries(SECTIONS)) {
+    if (named.length === 0 || named.includes(name)) await bench(browser, server.baseURL);
+  }
 } finally {
   await browser.close();
   server.stop();

@@ -59,6 +59,19 @@ export const BudgetCard = memo(function BudgetCard({
   ];
   const grey = { color: colors.grey0 };
 
+  // Only the open menu is drawn: a closed menu moves the focus to its button once it has hidden,
+  // which in a browser scrolls a long list to its last card.
+  const menuButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('budgetActions')}
+      hitSlop={10}
+      onPress={() => onOpenMenu(budget.id)}
+    >
+      <Feather name="more-vertical" size={20} color={colors.grey0} />
+    </Pressable>
+  );
+
   const pick = (action: BudgetAction) => {
     onCloseMenu();
     onAction(action, budget);
@@ -72,24 +85,15 @@ export const BudgetCard = memo(function BudgetCard({
             {t(BUDGET_STATUS[budget.status] ?? budget.status)}
           </Badge>
           <CustomText style={styles.code}>{budget.code}</CustomText>
-          <Menu
-            visible={isMenuOpen}
-            onDismiss={onCloseMenu}
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('budgetActions')}
-                hitSlop={10}
-                onPress={() => onOpenMenu(budget.id)}
-              >
-                <Feather name="more-vertical" size={20} color={colors.grey0} />
-              </Pressable>
-            }
-          >
-            {MENU_ITEMS.map((action) => (
-              <Menu.Item key={action} title={t(action)} onPress={() => pick(action)} />
-            ))}
-          </Menu>
+          {isMenuOpen ? (
+            <Menu visible onDismiss={onCloseMenu} anchor={menuButton}>
+              {MENU_ITEMS.map((action) => (
+                <Menu.Item key={action} title={t(action)} onPress={() => pick(action)} />
+              ))}
+            </Menu>
+          ) : (
+            menuButton
+          )}
         </View>
         <Divider />
         <View style={styles.amounts}>

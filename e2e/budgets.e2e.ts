@@ -1,0 +1,124 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { readPdfText } from './pdfText.mjs';
+import { envelope, makeStore, openHome, readStore, seedStore } from './support';
+
+type StoredBudget = { code: string; status: string; customer: { name: string } };
+
+const storedBudgets = async (page: Page): Promise<StoredBudget[]> =>
+  JSON.parse((await readStore(page)).budgets).data;
+
+const card = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
+const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
+
+/** Waits for the loading dialog of a fill or a load to close, so the screen takes touches. */
+async function settle(page: Page) {
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+}
+
+async function pickFromMenu(page: Page, code: string, item: string) {
+  await card(page, code).getByRole('button', { name: 'Budget actions' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+async function openBudgets(page: Page) {
+  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
+  await settle(page);
+}
+
+// Two budgets as the editor writes them, for a shop with a logo.
+function twoBudgets() {
+  const store = makeStore({ budgets: 2, customers: 5, products: 10, logoBytes: 0 });
+  const budgets = JSON.parse(store.budgets).data.map((budget: object, index: number) => ({
+    ...budget,
+    status: 'open',
+    customer: { name: ['Łukasz Nowak', 'Ana & Bruno <Silva>'][index], phone: '11912345678' },
+  }));
+  return { ...store, budgets: envelope(budgets) };
+}
+
+test('lists, changes, duplicates, deletes, previews and downloads budgets', async ({ page }) => {
+  test.setTimeout(120_000);
+  const store = twoBudgets();
+  const [first, second] = JSON.parse(store.budgets).data;
+  await seedStore(page, store);
+  await openHome(page);
+  await openBudgets(page);
+
+  // The open tab lists both, highest code first, with every line of the card.
+  await expect(tab(page, 'Open (2)')).toBeVisible();
+  await expect(tab(page, 'Paid (0)')).toBeVisible();
+  const cards = page.getByTestId(/^budget-card-\d+$/);
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveAttribute('data-testid', 'budget-card-000000002');
+  await expect(card(page, '000000002')).toContainText('Customer: Ana & Bruno <Silva>');
+  await expect(card(page, '000000002')).toContainText(
+    `Total: ${new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(second.total)}`,
+  );
+
+  // Change the second to paid: it leaves the open tab and is counted under paid.
+  await pickFromMenu(page, '000000002', 'Change status');
+  await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
+  await page.getByRole('radio', { name: 'Paid' }).click();
+  await expect(tab(page, 'Open (1)')).toBeVisible();
+  await expect(tab(page, 'Paid (1)')).toBeVisible();
+  await settle(page);
+  await expect(card(page, '000000002')).toHaveCount(0);
+  await tab(page, 'Paid (1)').click();
+  await settle(page);
+  await expect(card(page, '000000002')).toBeVisible();
+  await expect(card(page, '000000002')).toContainText('Paid');
+  await tab(page, 'Open (1)').click();
+  await settle(page);
+
+  // Duplicate the first: the copy takes the next code and stands on the same tab, at the top.
+  await pickFromMenu(page, '000000001', 'Duplicate');
+  await expect(page.getByText('Budget duplicated successfully')).toBeVisible();
+  await settle(page);
+  await expect(tab(page, 'Open (2)')).toBeVisible();
+  await expect(cards.first()).toHaveAttribute('data-testid', 'budget-card-000000003');
+
+  // Delete the copy after confirming.
+  await pickFromMenu(page, '000000003', 'Delete');
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Budget deleted successfully')).toBeVisible();
+  await settle(page);
+  await expect(card(page, '000000003')).toHaveCount(0);
+  await expect
+    .poll(async () => (await storedBudgets(page)).map(({ code, status }) => [code, status]))
+    .toEqual([
+      ['000000001', 'open'],
+      ['000000002', 'paid'],
+    ]);
+
+  // Preview the first: its PDF shows in the page.
+  await pickFromMenu(page, '000000001', 'Preview');
+  await expect(page.getByRole('heading', { name: 'Preview' })).toBeVisible();
+  await expect(page.locator('canvas').first()).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('link', { name: /back/i }).first().click();
+  await settle(page);
+
+  // Download the first: a PDF named from the label, the code and the day, with its texts.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    card(page, '000000001').getByRole('button', { name: 'Download PDF' }).click(),
+  ]);
+  const today = new Date();
+  const day = [today.getDate(), today.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(today.getFullYear()))
+    .join('-');
+  expect(download.suggestedFilename()).toBe(`Budget-000000001-${day}.pdf`);
+  const bytes = await readFile((await download.path())!);
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const text = await readPdfText(bytes);
+  expect(text).toContain('000000001');
+  expect(text).toContain('Łukasz Nowak');
+  expect(text).toContain(
+    new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(first.total),
+  );
+});
