@@ -48,10 +48,7 @@ async function renderOwner() {
 }
 
 const checked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((choice) => choice.props.accessibilityState?.checked)
-    .map((choice) => choice.props.accessibilityLabel);
+  screen.getAllByRole('radio', { checked: true }).map((choice) => choice.props.accessibilityLabel);
 
 async function openFor(code: string, title = 'Change status') {
   fireEvent.press(screen.getByText(`open ${code}`));

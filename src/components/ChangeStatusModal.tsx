@@ -45,7 +45,7 @@ export function ChangeStatusModal({ visible, budget, onClose }: ChangeStatusModa
           <Pressable
             key={status}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChecked }}
+            aria-checked={isChecked}
             accessibilityLabel={t(BUDGET_STATUS[status])}
             style={styles.choice}
             onPress={() => updateStatus(status)}

@@ -8,6 +8,7 @@ import { shareFile } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
 import { renderScreen, seedStore, storedData } from '../../test/renderWithProviders';
 import { makeBudget } from './budgetFixtures';
+import { sortBudgetsByStatus } from './budgetLists';
 
 jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }), { virtual: true });
 jest.mock(
@@ -34,6 +35,12 @@ jest.mock('./BudgetFormScreen', () => {
   };
 });
 jest.mock('../../platform/review', () => ({ requestReview: jest.fn() }), { virtual: true });
+
+// Counted, to see that sorting runs once per change of the collection.
+jest.mock('./budgetLists', () => {
+  const actual = jest.requireActual('./budgetLists');
+  return { ...actual, sortBudgetsByStatus: jest.fn(actual.sortBudgetsByStatus) };
+});
 
 const mockedPrint = jest.mocked(printToPdf);
 const mockedMove = jest.mocked(moveFile);
@@ -122,6 +129,24 @@ describe('tabs and pages', () => {
     expect(isLoadingShown()).toBe(false);
     await advance(LOADED);
     expect(shownCodes('open')).toHaveLength(25);
+  });
+
+  it('sorts once per change of the collection, not per draw, scroll or load', async () => {
+    await openBudgets(Array.from({ length: 30 }, (_, i) => makeBudget(i + 1)));
+    const sorting = jest.mocked(sortBudgetsByStatus);
+    sorting.mockClear();
+    for (let load = 0; load < 3; load++) {
+      scrollToEnd('open');
+      await advance(500);
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid (0)' }));
+    await advance(500);
+    expect(shownCodes('open')).toHaveLength(19);
+    expect(sorting).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Open (30)' }));
+    await pickFromMenu('000000030', 'Duplicate');
+    expect(sorting).toHaveBeenCalledTimes(1);
   });
 
   it('loads nothing when scrolling up, short of the end, or while a load runs', async () => {
@@ -267,7 +292,7 @@ describe('status change', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Paid (2)' }));
     await advance(500);
     await pickFromMenu('000000002', 'Change status');
-    expect(screen.getByRole('radio', { name: 'Paid' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Paid', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Canceled' }));
     expect(screen.getByRole('tab', { name: 'Paid (1)' })).toBeTruthy();
