@@ -23,6 +23,16 @@ async function pickFromMenu(page: Page, code: string, item: string) {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
+async function swipeLeft(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width * 0.8, height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(width * (0.8 - step * 0.06), height / 2);
+  }
+  await page.mouse.up();
+}
+
 async function openBudgets(page: Page) {
   await page.getByRole('button', { name: 'Budgets', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
@@ -40,10 +50,21 @@ function twoBudgets() {
   return { ...store, budgets: envelope(budgets) };
 }
 
-test('lists, changes, duplicates, deletes, previews and downloads budgets', async ({ page }) => {
-  test.setTimeout(120_000);
+const usd = (value: number) =>
+  new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(value);
+
+/** Today as the file names write it, DD-MM-YYYY. */
+function fileDay() {
+  const today = new Date();
+  return [today.getDate(), today.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(today.getFullYear()))
+    .join('-');
+}
+
+test('lists budgets by status, changes one to paid, duplicates and deletes', async ({ page }) => {
   const store = twoBudgets();
-  const [first, second] = JSON.parse(store.budgets).data;
+  const [, second] = JSON.parse(store.budgets).data;
   await seedStore(page, store);
   await openHome(page);
   await openBudgets(page);
@@ -55,9 +76,7 @@ test('lists, changes, duplicates, deletes, previews and downloads budgets', asyn
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toHaveAttribute('data-testid', 'budget-card-000000002');
   await expect(card(page, '000000002')).toContainText('Customer: Ana & Bruno <Silva>');
-  await expect(card(page, '000000002')).toContainText(
-    `Total: ${new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(second.total)}`,
-  );
+  await expect(card(page, '000000002')).toContainText(`Total: ${usd(second.total)}`);
 
   // Change the second to paid: it leaves the open tab and is counted under paid.
   await pickFromMenu(page, '000000002', 'Change status');
@@ -67,7 +86,9 @@ test('lists, changes, duplicates, deletes, previews and downloads budgets', asyn
   await expect(tab(page, 'Paid (1)')).toBeVisible();
   await settle(page);
   await expect(card(page, '000000002')).toHaveCount(0);
-  await tab(page, 'Paid (1)').click();
+  // A swipe to the left moves to the paid page and selects its tab.
+  await swipeLeft(page);
+  await expect(tab(page, 'Paid (1)')).toHaveAttribute('aria-selected', 'true');
   await settle(page);
   await expect(card(page, '000000002')).toBeVisible();
   await expect(card(page, '000000002')).toContainText('Paid');
@@ -94,6 +115,14 @@ test('lists, changes, duplicates, deletes, previews and downloads budgets', asyn
       ['000000001', 'open'],
       ['000000002', 'paid'],
     ]);
+});
+
+test('previews a budget and downloads it as a PDF holding its texts', async ({ page }) => {
+  const store = twoBudgets();
+  const [first] = JSON.parse(store.budgets).data;
+  await seedStore(page, store);
+  await openHome(page);
+  await openBudgets(page);
 
   // Preview the first: its PDF shows in the page.
   await pickFromMenu(page, '000000001', 'Preview');
@@ -107,18 +136,26 @@ test('lists, changes, duplicates, deletes, previews and downloads budgets', asyn
     page.waitForEvent('download'),
     card(page, '000000001').getByRole('button', { name: 'Download PDF' }).click(),
   ]);
-  const today = new Date();
-  const day = [today.getDate(), today.getMonth() + 1]
-    .map((part) => String(part).padStart(2, '0'))
-    .concat(String(today.getFullYear()))
-    .join('-');
-  expect(download.suggestedFilename()).toBe(`Budget-000000001-${day}.pdf`);
+  expect(download.suggestedFilename()).toBe(`Budget-000000001-${fileDay()}.pdf`);
   const bytes = await readFile((await download.path())!);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   const text = await readPdfText(bytes);
   expect(text).toContain('000000001');
   expect(text).toContain('Łukasz Nowak');
-  expect(text).toContain(
-    new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(first.total),
-  );
+  expect(text).toContain(usd(first.total));
+});
+
+test('in Spanish the downloaded file is named from the Spanish label', async ({ page }) => {
+  await seedStore(page, {
+    ...twoBudgets(),
+    preferences: envelope({ lang: 'es', currency: 'EUR' }),
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Presupuestos', exact: true }).click();
+  await settle(page);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    card(page, '000000002').getByRole('button', { name: 'Descargar PDF' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe(`Presupuesto-000000002-${fileDay()}.pdf`);
 });
