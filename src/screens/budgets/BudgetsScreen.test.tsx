@@ -10,21 +10,16 @@ import { renderScreen, seedStore, storedData } from '../../test/renderWithProvid
 import { makeBudget } from './budgetFixtures';
 import { sortBudgetsByStatus } from './budgetLists';
 
-jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }), { virtual: true });
-jest.mock(
-  '../../platform/files',
-  () => ({ documentDirectory: 'file:///documents/', moveFile: jest.fn() }),
-  { virtual: true },
-);
-jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }), { virtual: true });
-jest.mock(
-  '../../platform/pdfViewer',
-  () => {
-    const { Text } = jest.requireActual('react-native');
-    return { PdfViewer: ({ uri }: { uri: string }) => <Text>{`viewing ${uri}`}</Text> };
-  },
-  { virtual: true },
-);
+jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  documentDirectory: 'file:///documents/',
+  moveFile: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
+jest.mock('../../platform/pdfViewer', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { PdfViewer: ({ uri }: { uri: string }) => <Text>{`viewing ${uri}`}</Text> };
+});
 // The editor shows which budget it was opened with.
 jest.mock('./BudgetFormScreen', () => {
   const { Text } = jest.requireActual('react-native');
@@ -34,7 +29,7 @@ jest.mock('./BudgetFormScreen', () => {
     ),
   };
 });
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn() }), { virtual: true });
+jest.mock('../../platform/review', () => ({ requestReview: jest.fn() }));
 
 // Counted, to see that sorting runs once per change of the collection.
 jest.mock('./budgetLists', () => {

@@ -9,34 +9,26 @@ import { makeBudget } from './budgetFixtures';
 import { NO_LOGO_PICTURE } from './noLogoPicture';
 import { PreviewScreen } from './PreviewScreen';
 
-jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }), { virtual: true });
+jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }));
 // The viewer shows the file it was given; its error and link reports are pressed by the tests.
-jest.mock(
-  '../../platform/pdfViewer',
-  () => {
-    const { Text: ViewerText } = jest.requireActual('react-native');
-    return {
-      PdfViewer: (props: {
-        uri: string;
-        onError: (error: Error) => void;
-        onPressLink: (link: string) => void;
-      }) => (
-        <>
-          <ViewerText>{`viewing ${props.uri}`}</ViewerText>
-          <ViewerText onPress={() => props.onError(new Error('damaged file'))}>break</ViewerText>
-          <ViewerText onPress={() => props.onPressLink('https://example.com/terms')}>
-            follow link
-          </ViewerText>
-        </>
-      ),
-    };
-  },
-  { virtual: true },
-);
-
-jest.mock('../../platform/review', () => ({}), { virtual: true });
-jest.mock('../../platform/files', () => ({}), { virtual: true });
-jest.mock('../../platform/share', () => ({}), { virtual: true });
+jest.mock('../../platform/pdfViewer', () => {
+  const { Text: ViewerText } = jest.requireActual('react-native');
+  return {
+    PdfViewer: (props: {
+      uri: string;
+      onError: (error: Error) => void;
+      onPressLink: (link: string) => void;
+    }) => (
+      <>
+        <ViewerText>{`viewing ${props.uri}`}</ViewerText>
+        <ViewerText onPress={() => props.onError(new Error('damaged file'))}>break</ViewerText>
+        <ViewerText onPress={() => props.onPressLink('https://example.com/terms')}>
+          follow link
+        </ViewerText>
+      </>
+    ),
+  };
+});
 
 const mockedPrint = jest.mocked(printToPdf);
 
