@@ -1,10 +1,21 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { subscribeNotices } from './notices';
 
 const styles = StyleSheet.create({
+  // A hidden toast waits below the screen. Clipped to the screen, it cannot make a browser
+  // page taller than the window, which the browser would scroll when it moves the focus.
+  frame: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
+  },
   base: { height: 45, borderRadius: 4, borderLeftWidth: 0, borderWidth: 0 },
   success: { backgroundColor: 'rgb(35, 161, 56)' },
   error: { backgroundColor: '#b91c1c', opacity: 0.9 },
@@ -43,5 +54,9 @@ export function ToastHost() {
     () => subscribeNotices(({ type, text2 }) => Toast.show({ type, text2, position: 'bottom' })),
     [],
   );
-  return <Toast config={toastConfig} position="bottom" />;
+  return (
+    <View style={styles.frame}>
+      <Toast config={toastConfig} position="bottom" />
+    </View>
+  );
 }
