@@ -1,5 +1,95 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { LineChart } from 'react-native-chart-kit';
+
+import { useAppTheme } from '../../app/theme';
+import { useBudgets } from '../../state/BudgetsProvider';
+import { useCustomers } from '../../state/CustomersProvider';
+import { usePreferences } from '../../state/PreferencesProvider';
+import { useProducts } from '../../state/ProductsProvider';
+import { convertNumberToMoney } from '../../utils/money';
+import { billingTotal, formatValueAxisLabel, monthlyBilling } from './billing';
+import { ReportCard } from './ReportCard';
+
+const black = (opacity = 1) => `rgba(0, 0, 0, ${opacity})`;
+
+const CHART_CONFIG = {
+  backgroundColor: 'white',
+  backgroundGradientFrom: 'white',
+  backgroundGradientTo: 'white',
+  color: black,
+  labelColor: black,
+};
 
 export function ReportsScreen() {
-  return <View style={{ flex: 1 }} />;
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { customers } = useCustomers();
+  const { products } = useProducts();
+  const { budgets } = useBudgets();
+  const { preferences } = usePreferences();
+
+  // Summed once per change of the budgets, not on every draw; "now" is read at that moment.
+  const total = useMemo(() => billingTotal(budgets), [budgets]);
+  const series = useMemo(() => monthlyBilling(budgets, new Date()), [budgets]);
+
+  const chartData = useMemo(
+    () => ({
+      labels: series.labels,
+      datasets: [{ data: series.values, color: () => colors.primary, strokeWidth: 1 }],
+      legend: [t('billing')],
+    }),
+    [series, colors.primary, t],
+  );
+
+  return (
+    <ScrollView style={styles.screen}>
+      <View style={styles.row}>
+        <ReportCard
+          testID="report-customers"
+          title={t('customers')}
+          value={String(customers.length)}
+          icon="users"
+        />
+        <ReportCard
+          testID="report-products"
+          title={t('products')}
+          value={String(products.length)}
+          icon="calendar"
+        />
+      </View>
+      <View style={styles.row}>
+        <ReportCard
+          testID="report-budgets"
+          title={t('budgets')}
+          value={String(budgets.length)}
+          icon="tools"
+        />
+        <ReportCard
+          testID="report-billing"
+          title={t('billing')}
+          value={convertNumberToMoney(total, preferences.lang, preferences.currency)}
+          icon="dollar-sign"
+          isSmallValue
+        />
+      </View>
+      <View style={styles.chart} testID="report-chart">
+        <LineChart
+          data={chartData}
+          width={width - 20}
+          height={220}
+          chartConfig={CHART_CONFIG}
+          formatYLabel={formatValueAxisLabel}
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  row: { flexDirection: 'row', gap: 15, marginHorizontal: 10, marginTop: 20 },
+  chart: { marginHorizontal: 10, marginVertical: 25 },
+});
