@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { makeStoreTexts } from '../src/test/bigStore';
+import { envelope, openHome, seedStore } from './support';
+
+type StoredBudget = { status: string; total: number; createdAt: string; updatedAt: string };
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** Ten in the morning on the first day of the month `monthsAgo` before this one, as budgets keep it. */
+function firstOfMonth(monthsAgo: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-01 10:00:00`;
+}
+
+/**
+ * A large realistic store in which every budget is open or canceled, except the last five, which
+ * the test sets itself: paid this month (450), open this month (300), paid two months ago (120),
+ * paid seven months ago (2000), canceled this month (900).
+ */
+function storeWithKnownBudgets() {
+  const store = makeStoreTexts({ budgets: 3000, customers: 400, products: 250, logoBytes: 20_000 });
+  const budgets = (JSON.parse(store.budgets).data as StoredBudget[]).map((budget) => ({
+    ...budget,
+    status: budget.status === 'paid' ? 'open' : budget.status,
+  }));
+  const known: Pick<StoredBudget, 'status' | 'total' | 'createdAt'>[] = [
+    { status: 'paid', total: 450, createdAt: firstOfMonth(0) },
+    { status: 'open', total: 300, createdAt: firstOfMonth(0) },
+    { status: 'paid', total: 120, createdAt: firstOfMonth(2) },
+    { status: 'paid', total: 2000, createdAt: firstOfMonth(7) },
+    { status: 'canceled', total: 900, createdAt: firstOfMonth(0) },
+  ];
+  known.forEach((fields, index) => {
+    const at = budgets.length - known.length + index;
+    budgets[at] = { ...budgets[at], ...fields, updatedAt: fields.createdAt };
+  });
+  return {
+    store: { ...store, budgets: envelope(budgets) },
+    budgets,
+    openThisMonth: budgets.length - 4,
+  };
+}
+
+async function openReports(page: Page) {
+  await openHome(page);
+  // The closed drawer holds a Reports entry too; the tile is the one outside it.
+  await page
+    .getByRole('button', { name: 'Reports' })
+    .and(page.locator(':not([data-testid="drawer-content"] *)'))
+    .click();
+  await expect(page.getByTestId('report-billing')).toBeVisible();
+}
+
+/** The chart's month labels, value-axis labels, and each point's height above the zero line. */
+async function readChart(page: Page) {
+  const svg = page.getByTestId('report-chart').locator('svg');
+  const months = await svg.locator('text[text-anchor="middle"]').allTextContents();
+  const values = await svg.locator('text[text-anchor="end"]').allTextContents();
+  const heights = await svg
+    .locator('circle[r="4"]')
+    .evaluateAll((dots) => dots.map((dot) => Number(dot.getAttribute('cy'))));
+  const zeroLine = Math.max(...heights);
+  return { months, values, rises: heights.map((cy) => zeroLine - cy) };
+}
+
+const MONTH_LABELS = ['Jan', 'Fev', 'Março', 'Abr', 'Mai', 'Jun'].concat([
+  'Jul',
+  'Ago',
+  'Set',
+  'Out',
+  'Nov',
+  'Dez',
+]);
+
+function lastSixMonthLabels() {
+  const month = new Date().getMonth();
+  return [5, 4, 3, 2, 1, 0].map((ago) => MONTH_LABELS[(month - ago + 12) % 12]);
+}
+
+test('counts the records, bills the paid budgets and charts them by creation month', async ({
+  page,
+}) => {
+  const { store, budgets, openThisMonth } = storeWithKnownBudgets();
+  await seedStore(page, store);
+  await openReports(page);
+
+  await expect(page.getByTestId('report-customers')).toContainText('400');
+  await expect(page.getByTestId('report-products')).toContainText('250');
+  await expect(page.getByTestId('report-budgets')).toContainText('3000');
+  await expect(page.getByTestId('report-billing')).toContainText('$2,570.00');
+
+  const before = await readChart(page);
+  expect(before.months).toEqual(lastSixMonthLabels());
+  expect(before.values.at(-1)).toBe('450.00');
+  expect(before.rises.map((rise) => rise > 0)).toEqual([false, false, false, true, false, true]);
+  expect(before.rises[5] / before.rises[3]).toBeCloseTo(450 / 120, 0);
+
+  // The open budget of this month is marked paid.
+  budgets[openThisMonth] = { ...budgets[openThisMonth], status: 'paid' };
+  await seedStore(page, { budgets: envelope(budgets) });
+  await openReports(page);
+
+  await expect(page.getByTestId('report-billing')).toContainText('$2,870.00');
+  const after = await readChart(page);
+  expect(after.months).toEqual(before.months);
+  expect(after.values.at(-1)).toBe('750.00');
+  expect(after.rises.map((rise) => rise > 0)).toEqual([false, false, false, true, false, true]);
+  expect(after.rises[5] / after.rises[3]).toBeCloseTo(750 / 120, 0);
+  await page.screenshot({ path: '/tmp/reports.png' });
+});
