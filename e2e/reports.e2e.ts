@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { makeStoreTexts } from '../src/test/bigStore';
-import { envelope, openHome, seedStore } from './support';
+import { envelope, makeStore, openHome, seedStore } from './support';
 
 type StoredBudget = { status: string; total: number; createdAt: string; updatedAt: string };
 
@@ -20,7 +19,7 @@ function firstOfMonth(monthsAgo: number): string {
  * paid seven months ago (2000), canceled this month (900).
  */
 function storeWithKnownBudgets() {
-  const store = makeStoreTexts({ budgets: 3000, customers: 400, products: 250, logoBytes: 20_000 });
+  const store = makeStore({ budgets: 3000, customers: 400, products: 250, logoBytes: 20_000 });
   const budgets = (JSON.parse(store.budgets).data as StoredBudget[]).map((budget) => ({
     ...budget,
     status: budget.status === 'paid' ? 'open' : budget.status,
@@ -45,11 +44,7 @@ function storeWithKnownBudgets() {
 
 async function openReports(page: Page) {
   await openHome(page);
-  // The closed drawer holds a Reports entry too; the tile is the one outside it.
-  await page
-    .getByRole('button', { name: 'Reports' })
-    .and(page.locator(':not([data-testid="drawer-content"] *)'))
-    .click();
+  await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await expect(page.getByTestId('report-billing')).toBeVisible();
 }
 
