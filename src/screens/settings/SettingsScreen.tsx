@@ -1,5 +1,74 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import { translate } from '../../i18n';
+import { getAppVersion, storeReviewLink, storeWebPage } from '../../platform/appInfo';
+import { openLink } from '../../platform/links';
+import { shareText } from '../../platform/share';
+import { usePreferences } from '../../state/PreferencesProvider';
+import { ChangeCurrencyModal } from './ChangeCurrencyModal';
+import { ChangeLangModal } from './ChangeLangModal';
+import { SettingsRow } from './SettingsRow';
+
+type OpenPicker = 'lang' | 'currency' | null;
+
+/** Opens the store app's page of this app with every review; nothing shows if no app opens it. */
+export function reviewApp(): void {
+  void openLink(storeReviewLink());
+}
+
+/** Offers the app's title and its store page through the share sheet; a failure is only logged. */
+export async function shareApp(): Promise<void> {
+  const title = translate('appTitle');
+  try {
+    await shareText({ title, message: `${title}\n\n${storeWebPage()}` });
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+}
 
 export function SettingsScreen() {
-  return <View style={{ flex: 1 }} />;
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { preferences } = usePreferences();
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  const closePicker = () => setOpenPicker(null);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <SettingsRow
+        icon="globe"
+        title={t('lang')}
+        subtitle={t(preferences.lang)}
+        onPress={() => setOpenPicker('lang')}
+      />
+      <SettingsRow
+        icon="dollar-sign"
+        title={t('currency')}
+        subtitle={t(preferences.currency)}
+        onPress={() => setOpenPicker('currency')}
+      />
+      <SettingsRow
+        icon="star"
+        title={t('rateOurApp')}
+        subtitle={t('rateOurAppDescription')}
+        onPress={reviewApp}
+      />
+      <SettingsRow icon="share-2" title={t('shareApp')} onPress={() => void shareApp()} />
+      <CustomText style={[styles.version, { color: colors.grey3 }]}>
+        {`${t('version')} ${getAppVersion()}`}
+      </CustomText>
+      <ChangeLangModal visible={openPicker === 'lang'} onClose={closePicker} />
+      <ChangeCurrencyModal visible={openPicker === 'currency'} onClose={closePicker} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 30, paddingBottom: 80 },
+  version: { marginTop: 20, textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,32 @@
+import { useTranslation } from 'react-i18next';
+
+import { usePreferences } from '../../state/PreferencesProvider';
+import { PickerModal, type PickerOption, type PickerProps } from './PickerModal';
+
+const CURRENCY_OPTIONS: PickerOption[] = ['USD', 'EUR', 'BRL'].map((code) => ({
+  text: code,
+  value: code,
+}));
+
+export function ChangeCurrencyModal({ visible, onClose }: PickerProps) {
+  const { t } = useTranslation();
+  const { preferences, setPreferences } = usePreferences();
+
+  // Amounts keep their numbers: only the way they are shown changes.
+  const choose = ({ value }: PickerOption) => {
+    setPreferences((current) => ({ ...current, currency: value }));
+    onClose();
+  };
+
+  return (
+    <PickerModal
+      visible={visible}
+      onClose={onClose}
+      title={t('currency')}
+      prompt={t('selectCurrency')}
+      options={CURRENCY_OPTIONS}
+      chosenValue={preferences.currency}
+      onChoose={choose}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+
+type Props = {
+  icon: keyof typeof Feather.glyphMap;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+};
+
+/** A settings entry: icon, title and subtitle, and a chevron; the whole row takes the tap. */
+export function SettingsRow({ icon, title, subtitle, onPress }: Props) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Feather name={icon} size={20} color={colors.grey3} />
+      <View style={styles.texts}>
+        <CustomText>{title}</CustomText>
+        {subtitle !== undefined && (
+          <CustomText style={[styles.subtitle, { color: colors.grey2 }]}>{subtitle}</CustomText>
+        )}
+      </View>
+      <Feather name="chevron-right" size={20} color={colors.grey3} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 15,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#393e42',
+  },
+  pressed: { backgroundColor: '#f0f0f0' },
+  texts: { flex: 1 },
+  subtitle: { fontSize: 13, lineHeight: 20 },
+});
