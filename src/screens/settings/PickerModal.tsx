@@ -18,7 +18,15 @@ type Props = PickerProps & {
 };
 
 /** The sheet the settings' pickers share: a prompt above a select of the options. */
-export function PickerModal({ visible, onClose, title, prompt, options, chosenValue, onChoose }: Props) {
+export function PickerModal({
+  visible,
+  onClose,
+  title,
+  prompt,
+  options,
+  chosenValue,
+  onChoose,
+}: Props) {
   const chosen = options.find((option) => option.value === chosenValue);
   return (
     <BottomModal visible={visible} title={title} onClose={onClose}>
