@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { envelope, openHome, readStore, seedStore } from './support';
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const sheet = (page: Page) => page.getByTestId('bottom-modal-panel');
+
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back/i }).first().click();
+}
+
+/** Opens a picker from its row, opens its select (showing `current`) and clicks an option. */
+async function choose(page: Page, rowTitle: string, current: string, option: string) {
+  await row(page, rowTitle).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByText(current, { exact: true }).click();
+  await page.getByTestId('select-row').filter({ hasText: option }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+const paidBudget = {
+  id: 'k3v9q2m7xa',
+  code: '000000001',
+  status: 'paid',
+  fantasyName: 'Nova Bakery',
+  name: 'Nova Bakery Ltd.',
+  address: 'Main St 1',
+  contact: '+1 555 0100',
+  document: '12-3456789',
+  customer: { name: 'Ana Silva', phone: '11912345678', address: 'Rua Augusta 12' },
+  products: [
+    {
+      id: 'p0c8d1e2f3',
+      name: 'Wall paint 18L',
+      price: 4115.2,
+      amount: 3,
+      createdAt: '2026-03-02T12:00:00.000Z',
+      updatedAt: '2026-03-02T12:00:00.000Z',
+    },
+  ],
+  subtotal: 12345.6,
+  discount: 0,
+  total: 12345.6,
+  notes: 'Thank you!',
+  createdAt: '2026-03-05 10:00:00',
+  updatedAt: '2026-03-05 10:00:00',
+};
+
+test('Spanish and euros chosen in the settings are in force after a reload', async ({ page }) => {
+  await seedStore(page, { budgets: envelope([paidBudget]) });
+  await openHome(page);
+
+  await tile(page, 'Reports').click();
+  await expect(page.getByTestId('report-billing')).toContainText('$12,345.60');
+  await goBack(page);
+
+  await tile(page, 'Settings').click();
+  await expect(row(page, 'Language')).toContainText('English');
+  await expect(row(page, 'Currency')).toContainText('USD');
+
+  await choose(page, 'Language', 'English', 'Spanish');
+  await expect(row(page, 'Idioma')).toContainText('Español');
+  await expect(row(page, 'Moneda')).toContainText('USD');
+
+  await choose(page, 'Moneda', 'USD', 'EUR');
+  await expect(row(page, 'Moneda')).toContainText('EUR');
+  await expect(row(page, 'Idioma')).toContainText('Español');
+
+  await expect
+    .poll(async () => (await readStore(page)).preferences)
+    .toBe(envelope({ lang: 'es', currency: 'EUR' }));
+
+  await page.reload();
+  for (const name of ['Clientes', 'Productos', 'Ajustes', 'Presupuestos', 'Informes']) {
+    await expect(tile(page, name)).toBeVisible();
+  }
+  await tile(page, 'Ajustes').click();
+  await expect(row(page, 'Idioma')).toContainText('Español');
+  await expect(row(page, 'Moneda')).toContainText('EUR');
+  await expect(page.getByText('Versión 1.0.0')).toBeVisible();
+  await goBack(page);
+
+  await tile(page, 'Informes').click();
+  await expect(page.getByTestId('report-billing')).toContainText('Facturación');
+  await expect(page.getByTestId('report-billing')).toContainText('12.345,60\u00a0€');
+  await page.screenshot({ path: '/tmp/settings-reports.png' });
+});
