@@ -19,7 +19,9 @@ import { ChangeLangModal } from './ChangeLangModal';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }), { virtual: true });
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }), {
+  virtual: true,
+});
 
 // The build configuration as the platform reports it; a test may take it away.
 const mockConstants: { expoConfig: { version?: string; android?: object } | null } = {
