@@ -60,6 +60,7 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
   await expect(row(page, 'Currency')).toContainText('USD');
 
   await choose(page, 'Language', 'English', 'Spanish');
+  await expect(page.getByRole('heading', { name: 'Ajustes', exact: true })).toBeVisible();
   await expect(row(page, 'Idioma')).toContainText('Español');
   await expect(row(page, 'Moneda')).toContainText('USD');
 
