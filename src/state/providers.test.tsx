@@ -5,7 +5,7 @@ import { subscribeNotices, type Notice } from '../app/notices';
 import i18n from '../i18n';
 import { getDeviceLocale } from '../platform/locale';
 import { platformStore } from '../platform/store';
-import type { MemoryStore } from '../test/memoryStore';
+import { storeQuiet, type MemoryStore } from '../test/memoryStore';
 import { BudgetsProvider, useBudgets } from './BudgetsProvider';
 import { CustomersProvider, useCustomers } from './CustomersProvider';
 import { devicePreferences, PreferencesProvider, usePreferences } from './PreferencesProvider';
@@ -59,7 +59,7 @@ function renderProviders() {
 }
 
 /** Waits until the store has nothing left to do. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => storeQuiet(store));
 
 let notices: Notice[];
 let unsubscribe: () => void;

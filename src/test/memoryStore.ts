@@ -47,3 +47,18 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     },
   };
 }
+
+const QUIET_MS = 20;
+const QUIET_TRIES = 50;
+
+/**
+ * Resolves once the store has applied no operation for a short while. A chain of operations (a
+ * read, then the writes it leads to) may outlast one fixed wait on a busy machine.
+ */
+export async function storeQuiet(store: MemoryStore): Promise<void> {
+  let seen = -1;
+  for (let tries = 0; tries < QUIET_TRIES && store.log.length !== seen; tries++) {
+    seen = store.log.length;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  }
+}
