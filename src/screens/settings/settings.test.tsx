@@ -14,14 +14,13 @@ import {
   storedData,
   testStore,
 } from '../../test/renderWithProviders';
+import { storeQuiet } from '../../test/memoryStore';
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }), {
-  virtual: true,
-});
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
 
 // The build configuration as the platform reports it; a test may take it away.
 const mockConstants: { expoConfig: { version?: string; android?: object } | null } = {
@@ -48,6 +47,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   act(() => changeLanguage('en'));
 });
+
+/** Waits until the store has nothing left to do. */
+const settle = () => act(() => storeQuiet(testStore));
 
 async function openSettings(preferences: Preferences = { lang: 'en', currency: 'USD' }) {
   seedStore({ preferences });
@@ -144,7 +146,7 @@ describe('language and currency pickers', () => {
     expect(screen.queryByTestId('bottom-modal-panel')).toBeNull();
     expect(within(row('Idioma')).getByText('Español')).toBeTruthy();
     expect(within(row('Moneda')).getByText('EUR')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(storedData('preferences')).toEqual({ lang: 'es', currency: 'EUR' });
   });
 
@@ -155,16 +157,16 @@ describe('language and currency pickers', () => {
     expect(screen.queryByTestId('bottom-modal-panel')).toBeNull();
     expect(within(row('Moeda')).getByText('EUR')).toBeTruthy();
     expect(within(row('Idioma')).getByText('Português')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(storedData('preferences')).toEqual({ lang: 'pt-BR', currency: 'EUR' });
   });
 
   it('choosing the option already in force stores the preferences again', async () => {
     await openSettings({ lang: 'en', currency: 'BRL' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     testStore.log.length = 0;
     await choose('Currency', 'BRL', 'BRL');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(testStore.log).toEqual(['set preferences']);
   });
 
@@ -207,6 +209,26 @@ describe('language and currency pickers', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Idioma' }));
     fireEvent.press(await sheet().findByText('Español'));
     expect(rowTexts()).toEqual(['Portugués', 'Inglés', 'Español']);
+
+    const english = screen
+      .getAllByTestId('select-row')
+      .find((item) => within(item).queryByText('Inglés'));
+    fireEvent.press(english!);
+    expect(screen.queryByTestId('bottom-modal-panel')).toBeNull();
+    expect(within(row('Language')).getByText('English')).toBeTruthy();
+    expect(within(row('Currency')).getByText('USD')).toBeTruthy();
+    expect(screen.getByText('Share the app')).toBeTruthy();
+  });
+
+  it.each([
+    ['Language', 'English', ['Portuguese', 'English', 'Spanish']],
+    ['Currency', 'USD', ['USD', 'EUR', 'BRL']],
+  ])('typing in the %s search field leaves every option', async (rowTitle, current, options) => {
+    await openSettings();
+    fireEvent.press(row(rowTitle));
+    fireEvent.press(await sheet().findByText(current));
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'zzz');
+    expect(rowTexts()).toEqual(options);
   });
 });
 
