@@ -103,5 +103,5 @@ test('counts the records, bills the paid budgets and charts them by creation mon
   expect(after.values.at(-1)).toBe('750.00');
   expect(after.rises.map((rise) => rise > 0)).toEqual([false, false, false, true, false, true]);
   expect(after.rises[5] / after.rises[3]).toBeCloseTo(750 / 120, 0);
-  await page.screenshot({ path: '/tmp/reports.png' });
+  await page.screenshot({ path: test.info().outputPath('reports.png') });
 });

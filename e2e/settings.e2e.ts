@@ -85,5 +85,5 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
   await tile(page, 'Informes').click();
   await expect(page.getByTestId('report-billing')).toContainText('Facturación');
   await expect(page.getByTestId('report-billing')).toContainText('12.345,60\u00a0€');
-  await page.screenshot({ path: '/tmp/settings-reports.png' });
+  await page.screenshot({ path: test.info().outputPath('settings-reports.png') });
 });
