@@ -2,7 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { envelope, makeStore, openHome, seedStore } from './support';
 
-type StoredBudget = { status: string; total: number; createdAt: string; updatedAt: string };
+type StoredBudget = {
+  code: string;
+  status: string;
+  total: number;
+  createdAt: string;
+  updatedAt: string;
+};
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -92,10 +98,17 @@ test('counts the records, bills the paid budgets and charts them by creation mon
   expect(before.rises.map((rise) => rise > 0)).toEqual([false, false, false, true, false, true]);
   expect(before.rises[5] / before.rises[3]).toBeCloseTo(450 / 120, 0);
 
-  // The open budget of this month is marked paid.
-  budgets[openThisMonth] = { ...budgets[openThisMonth], status: 'paid' };
-  await seedStore(page, { budgets: envelope(budgets) });
-  await openReports(page);
+  // The open budget of this month, the newest open one, is marked paid on the budgets screen.
+  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+  const card = page.getByTestId(`budget-card-${budgets[openThisMonth].code}`);
+  await card.getByRole('button', { name: 'Budget actions' }).click();
+  await page.getByRole('menuitem', { name: 'Change status' }).click();
+  await page.getByRole('radio', { name: 'Paid' }).click();
+  await expect(card).toHaveCount(0);
+  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.getByRole('button', { name: 'Reports', exact: true }).click();
 
   await expect(page.getByTestId('report-billing')).toContainText('$2,870.00');
   const after = await readChart(page);
