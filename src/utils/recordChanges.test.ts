@@ -1,0 +1,68 @@
+import { changedRecord, newRecord, replaceById } from './recordChanges';
+
+const NOW = new Date('2024-05-01T12:34:56.789Z');
+
+describe('newRecord', () => {
+  it('writes identity, values and both times in that order, leaving out values not given', () => {
+    const record = newRecord({ name: 'Ana', phone: undefined, address: 'Main St 1' }, NOW);
+    expect(Object.keys(record)).toEqual(['id', 'name', 'address', 'createdAt', 'updatedAt']);
+    expect(record).toMatchObject({
+      name: 'Ana',
+      address: 'Main St 1',
+      createdAt: '2024-05-01T12:34:56.789Z',
+      updatedAt: '2024-05-01T12:34:56.789Z',
+    });
+    expect(record.id).toMatch(/^[a-z0-9]{10}$/);
+  });
+});
+
+describe('changedRecord', () => {
+  const stored = {
+    id: 'abc1234567',
+    name: 'Ana',
+    phone: '11912345678',
+    createdAt: '2023-01-01T00:00:00.000Z',
+    updatedAt: '2023-01-01T00:00:00.000Z',
+  };
+
+  it('keeps identity, creation time and member order, and takes the new values and time', () => {
+    const changed = changedRecord(stored, { name: 'Ana Maria', address: 'Rua 1' }, NOW);
+    expect(changed).toEqual({
+      ...stored,
+      name: 'Ana Maria',
+      address: 'Rua 1',
+      updatedAt: NOW.toISOString(),
+    });
+    expect(Object.keys(changed)).toEqual([
+      'id',
+      'name',
+      'phone',
+      'createdAt',
+      'updatedAt',
+      'address',
+    ]);
+  });
+
+  it('drops a member whose new value is undefined (a field emptied in the form)', () => {
+    const changed = changedRecord(stored, { name: 'Ana', phone: undefined }, NOW);
+    expect('phone' in changed).toBe(false);
+  });
+});
+
+describe('replaceById', () => {
+  it('swaps the record with the same id in place and keeps the others as they were', () => {
+    const list = [
+      { id: 'a', n: 1 },
+      { id: 'b', n: 2 },
+      { id: 'c', n: 3 },
+    ];
+    const next = replaceById(list, { id: 'b', n: 20 });
+    expect(next).toEqual([
+      { id: 'a', n: 1 },
+      { id: 'b', n: 20 },
+      { id: 'c', n: 3 },
+    ]);
+    expect(next[0]).toBe(list[0]);
+    expect(list[1].n).toBe(2);
+  });
+});

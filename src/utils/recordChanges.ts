@@ -1,0 +1,32 @@
+import { randomId } from './identifiers';
+
+type WithId = { id: string };
+
+// Members left undefined (an optional field not given, or emptied) are not kept in the record.
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as T;
+}
+
+/** A new record: a fresh identity, the values, then its creation time as both of its times. */
+export function newRecord<V extends object>(values: V, now: Date = new Date()) {
+  const time = now.toISOString();
+  return withoutAbsent({ id: randomId(), ...values, createdAt: time, updatedAt: time });
+}
+
+/**
+ * The record with the values laid over its members and a fresh `updatedAt`; identity, creation
+ * time and member order stay. A value given as undefined removes that member.
+ */
+export function changedRecord<R extends WithId, V extends object>(
+  record: R,
+  values: V,
+  now: Date = new Date(),
+): R & V & { updatedAt: string } {
+  return withoutAbsent({ ...record, ...values, updatedAt: now.toISOString() });
+}
+
+/** The list with the record of the same `id` swapped for the given one, everything else in place. */
+export const replaceById = <T extends WithId>(list: readonly T[], record: T): T[] =>
+  list.map((item) => (item.id === record.id ? record : item));
