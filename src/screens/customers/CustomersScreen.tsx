@@ -1,5 +1,97 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
 
-export function CustomersScreen() {
-  return <View style={{ flex: 1 }} />;
+import type { ScreenProps } from '../../app/routes';
+import { notifySuccess } from '../../app/notices';
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import { RecordList } from '../../components/RecordList';
+import { useCustomers } from '../../state/CustomersProvider';
+import { usePreferences } from '../../state/PreferencesProvider';
+import type { Customer } from '../../state/records';
+import { applyMask, phoneMaskKind } from '../../utils/masks';
+import { CustomerForm } from './CustomerForm';
+
+// The first character as the reader sees it: an emoji or other astral character is one
+// character, not half of a surrogate pair.
+const badgeLetter = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
+
+export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { customers, setCustomers } = useCustomers();
+  const { lang } = usePreferences().preferences;
+  const [isFormOpen, setIsFormOpen] = useState(false);
+  const [chosen, setChosen] = useState<Customer | undefined>();
+
+  const openAddForm = () => {
+    setChosen(undefined);
+    setIsFormOpen(true);
+  };
+
+  // Reached with `visible` (again, with new parameters): the form opens in add mode.
+  useEffect(() => {
+    if (!route.params?.visible) return;
+    setChosen(undefined);
+    setIsFormOpen(true);
+  }, [route.params]);
+
+  const renderRow = useCallback(
+    (customer: Customer) => (
+      <>
+        <Avatar.Text
+          size={40}
+          label={badgeLetter(customer.name)}
+          color="white"
+          style={{ backgroundColor: colors.primary }}
+        />
+        <View style={styles.texts}>
+          <CustomText numberOfLines={1}>{customer.name}</CustomText>
+          {customer.phone ? (
+            <CustomText style={{ color: colors.grey2 }}>
+              {applyMask(phoneMaskKind(lang), customer.phone)}
+            </CustomText>
+          ) : null}
+        </View>
+      </>
+    ),
+    [colors, lang],
+  );
+
+  const handleDeleteClient = (customer: Customer) => {
+    setCustomers((current) => current.filter((item) => item.id !== customer.id));
+    notifySuccess(t('customerDeleted'));
+  };
+
+  return (
+    <>
+      <RecordList
+        records={customers}
+        searchPlaceholder={t('customerSearchPlaceholder')}
+        emptyText={t('noClientFound')}
+        addLabel={t('addCustomer')}
+        renderRow={renderRow}
+        onAdd={openAddForm}
+        onEdit={(customer) => {
+          setChosen(customer);
+          setIsFormOpen(true);
+        }}
+        onDelete={handleDeleteClient}
+      />
+      <CustomerForm
+        visible={isFormOpen}
+        client={chosen}
+        onClose={() => {
+          setIsFormOpen(false);
+          setChosen(undefined);
+        }}
+      />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  texts: { flex: 1 },
+});

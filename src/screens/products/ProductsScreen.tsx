@@ -1,5 +1,87 @@
-import { View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
-export function ProductsScreen() {
-  return <View style={{ flex: 1 }} />;
+import type { ScreenProps } from '../../app/routes';
+import { notifySuccess } from '../../app/notices';
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import { RecordList } from '../../components/RecordList';
+import { usePreferences } from '../../state/PreferencesProvider';
+import { useProducts } from '../../state/ProductsProvider';
+import type { Product } from '../../state/records';
+import { convertNumberToMoney } from '../../utils/money';
+import { ProductForm } from './ProductForm';
+
+const ROW_HEIGHT = 73;
+
+export function ProductsScreen({ route }: ScreenProps<'Products'>) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { products, setProducts } = useProducts();
+  const { lang, currency } = usePreferences().preferences;
+  const [isFormOpen, setIsFormOpen] = useState(false);
+  const [chosen, setChosen] = useState<Product | undefined>();
+
+  const openAddForm = () => {
+    setChosen(undefined);
+    setIsFormOpen(true);
+  };
+
+  // Reached with `visible` (again, with new parameters): the form opens in add mode.
+  useEffect(() => {
+    if (!route.params?.visible) return;
+    setChosen(undefined);
+    setIsFormOpen(true);
+  }, [route.params]);
+
+  const renderRow = useCallback(
+    (product: Product) => (
+      <>
+        <MaterialCommunityIcons name="tools" size={24} color={colors.primary} />
+        <CustomText style={styles.name} numberOfLines={2}>
+          {product.name}
+        </CustomText>
+        <CustomText>{convertNumberToMoney(product.price, lang, currency)}</CustomText>
+      </>
+    ),
+    [colors, lang, currency],
+  );
+
+  const handleDelete = (product: Product) => {
+    setProducts((current) => current.filter((item) => item.id !== product.id));
+    notifySuccess(t('deletedProduct'));
+  };
+
+  return (
+    <>
+      <RecordList
+        records={products}
+        searchPlaceholder={t('productSearchBarPlaceholder')}
+        emptyText={t('noProductFound')}
+        addLabel={t('addProduct')}
+        renderRow={renderRow}
+        rowHeight={ROW_HEIGHT}
+        onAdd={openAddForm}
+        onEdit={(product) => {
+          setChosen(product);
+          setIsFormOpen(true);
+        }}
+        onDelete={handleDelete}
+      />
+      <ProductForm
+        visible={isFormOpen}
+        product={chosen}
+        onClose={() => {
+          setIsFormOpen(false);
+          setChosen(undefined);
+        }}
+      />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  name: { flex: 1 },
+});

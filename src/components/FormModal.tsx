@@ -1,0 +1,74 @@
+import { Feather } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '../app/theme';
+import { CustomText } from './CustomText';
+
+export type FormModalProps = {
+  visible: boolean;
+  title: string;
+  /** Called by the "x" button and by a tap outside the dialog. */
+  onClose: () => void;
+  submitLabel: string;
+  /** The submit button shows a busy indicator while true. */
+  isBusy: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+};
+
+/** The dialog a record is added or edited in: a titled header with a close button, the fields, one button. */
+export function FormModal({
+  visible,
+  title,
+  onClose,
+  submitLabel,
+  isBusy,
+  onSubmit,
+  children,
+}: FormModalProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <View style={styles.header}>
+          <CustomText style={[styles.title, { color: colors.primary }]}>{title}</CustomText>
+          <IconButton
+            testID="form-close"
+            accessibilityRole="button"
+            icon={({ size }) => <Feather name="x" size={size} color={colors.grey2} />}
+            onPress={onClose}
+          />
+        </View>
+        <Divider />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          {children}
+          <Button
+            mode="contained"
+            buttonColor={colors.primary}
+            loading={isBusy}
+            style={styles.submit}
+            onPress={onSubmit}
+          >
+            {submitLabel}
+          </Button>
+        </ScrollView>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: 'white', borderRadius: 8, maxHeight: '90%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    paddingRight: 4,
+  },
+  title: { fontSize: 18 },
+  body: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20, gap: 12 },
+  submit: { marginTop: 8, borderRadius: 6 },
+});

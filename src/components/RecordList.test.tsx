@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { subscribeNotices, type Notice } from '../app/notices';
+import type { Customer, Product } from '../state/records';
+import { aCustomer, aProduct } from '../test/recordFixtures';
+import { renderScreen, seedStore, storedData } from '../test/renderWithProviders';
+
+jest.mock('../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+
+// What the two list screens share, checked on both.
+type Area = {
+  route: 'Customers' | 'Products';
+  key: 'customers' | 'products';
+  make: (index: number) => Customer | Product;
+  searchPlaceholder: string;
+  emptyText: string;
+  deletedText: string;
+  addTitle: string;
+  nameField: string;
+};
+
+const AREAS: Area[] = [
+  {
+    route: 'Customers',
+    key: 'customers',
+    make: aCustomer,
+    searchPlaceholder: 'Search customer name',
+    emptyText: 'No customers have been registered',
+    deletedText: 'Customer deleted successfully',
+    addTitle: 'Add Customer',
+    nameField: 'customer-name',
+  },
+  {
+    route: 'Products',
+    key: 'products',
+    make: aProduct,
+    searchPlaceholder: 'Search for a product',
+    emptyText: 'No products have been registered',
+    deletedText: 'Product deleted successfully',
+    addTitle: 'Add Product',
+    nameField: 'product-name',
+  },
+];
+
+const many = (area: Area, count: number) =>
+  Array.from({ length: count }, (_, index) => area.make(index + 1));
+
+let notices: Notice[] = [];
+let unsubscribe: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  notices = [];
+  unsubscribe = subscribeNotices((notice) => notices.push(notice));
+});
+
+afterEach(() => {
+  unsubscribe();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openList(area: Area, records: (Customer | Product)[]) {
+  seedStore({ [area.key]: records });
+  renderScreen(area.route);
+  await screen.findByText(records.length ? records[0].name : area.emptyText);
+}
+
+/** The names the list is handed to show, in order (rows beyond the first screens are drawn on scroll). */
+const listedNames = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as { name: string }[]).map(({ name }) => name);
+
+const searchFor = (area: Area, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(area.searchPlaceholder), text);
+
+const rowMenu = (name: string) => {
+  const names = listedNames();
+  return screen.getAllByTestId('row-menu')[names.indexOf(name)];
+};
+
+async function chooseFromMenu(name: string, entry: 'Edit' | 'Delete') {
+  fireEvent.press(rowMenu(name));
+  fireEvent.press(await screen.findByText(entry));
+  await advance(300);
+}
+
+const confirmButton = () =>
+  within(screen.getByText('Are you sure?').parent!.parent!).getByText('Delete');
+
+describe.each(AREAS)('$route list', (area) => {
+  it('shows the first 20 records in order, and a search finds one of the rest', async () => {
+    const records = many(area, 25);
+    await openList(area, records);
+    expect(listedNames()).toEqual(records.slice(0, 20).map(({ name }) => name));
+    expect(screen.queryByText(records[22].name)).toBeNull();
+
+    searchFor(area, records[22].name.toUpperCase());
+    expect(listedNames()).toEqual([records[22].name]);
+    expect(screen.getByText(records[22].name)).toBeTruthy();
+
+    searchFor(area, '');
+    expect(listedNames()).toHaveLength(20);
+  });
+
+  it('shows every record, uncapped, for a text of blanks', async () => {
+    await openList(area, many(area, 25));
+    searchFor(area, '   ');
+    expect(listedNames()).toHaveLength(25);
+  });
+
+  it('shows the empty text only for an empty collection, not for a search that finds nothing', async () => {
+    await openList(area, []);
+    expect(screen.getByText(area.emptyText)).toBeTruthy();
+
+    screen.unmount();
+    await openList(area, many(area, 3));
+    searchFor(area, 'nothing like this');
+    expect(listedNames()).toEqual([]);
+    expect(screen.queryByText(area.emptyText)).toBeNull();
+  });
+
+  it('deletes after confirmation and a 500 ms busy pause, then shows the first 20 again', async () => {
+    const records = many(area, 25);
+    await openList(area, records);
+    searchFor(area, records[23].name);
+    await chooseFromMenu(records[23].name, 'Delete');
+    expect(screen.getByText("You won't be able to recover the record after deletion")).toBeTruthy();
+
+    fireEvent.press(confirmButton());
+    await advance(0);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await advance(499);
+    expect(storedData<unknown[]>(area.key)).toHaveLength(25);
+    expect(notices).toEqual([]);
+
+    await advance(1);
+    expect(notices).toEqual([{ type: 'success', text2: area.deletedText }]);
+    await advance(400);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(storedData(area.key)).toEqual(records.filter((_, index) => index !== 23));
+    // The text stays in the bar, but the new collection shows its first rows.
+    expect(screen.getByPlaceholderText(area.searchPlaceholder).props.value).toBe(records[23].name);
+    expect(listedNames()).toEqual(records.slice(0, 20).map(({ name }) => name));
+    expect(await screen.findByText(area.deletedText)).toBeTruthy();
+  });
+
+  it('deletes and confirms once when the delete button is pressed again during the pause', async () => {
+    const records = many(area, 3);
+    await openList(area, records);
+    await chooseFromMenu(records[0].name, 'Delete');
+    fireEvent.press(confirmButton());
+    await advance(100);
+    fireEvent.press(confirmButton());
+    await advance(1000);
+    expect(notices).toHaveLength(1);
+    expect(storedData(area.key)).toEqual(records.slice(1));
+  });
+
+  it.each([
+    ['its cancel button', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])(
+    'keeps every record when the confirmation is left by %s; the add button then opens an empty form',
+    async (_, leave) => {
+      const records = many(area, 3);
+      await openList(area, records);
+      await chooseFromMenu(records[1].name, 'Delete');
+      leave();
+      await advance(1000);
+      expect(screen.queryByText('Are you sure?')).toBeNull();
+      expect(listedNames()).toHaveLength(3);
+      expect(notices).toEqual([]);
+
+      fireEvent.press(screen.getByLabelText(area.addTitle));
+      await advance(300);
+      expect(screen.getByText(area.addTitle)).toBeTruthy();
+      expect(screen.getByTestId(area.nameField).props.value).toBe('');
+    },
+  );
+
+  it('closes an open row menu on a tap outside it, leaving everything as it was', async () => {
+    const records = many(area, 2);
+    await openList(area, records);
+    fireEvent.press(rowMenu(records[0].name));
+    expect(await screen.findByText('Edit')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await advance(300);
+    expect(screen.queryByText('Edit')).toBeNull();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('opens the add form at once when reached with visible set', async () => {
+    renderScreen(area.route, { visible: true });
+    expect(await screen.findByText(area.addTitle)).toBeTruthy();
+    expect(screen.getByText(area.emptyText)).toBeTruthy();
+    expect(screen.getByTestId(area.nameField).props.value).toBe('');
+  });
+});

@@ -1,0 +1,132 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import { notifySuccess } from '../../app/notices';
+import { FormField } from '../../components/FormField';
+import { FormModal } from '../../components/FormModal';
+import { Input } from '../../components/Input';
+import { PhoneInput } from '../../components/PhoneInput';
+import { useBusyFlag } from '../../components/useBusyFlag';
+import { requestReview } from '../../platform/review';
+import { useCustomers } from '../../state/CustomersProvider';
+import { usePreferences } from '../../state/PreferencesProvider';
+import type { Customer } from '../../state/records';
+import { changedRecord, newRecord, replaceById } from '../../utils/recordChanges';
+import { wait } from '../../utils/wait';
+import { customerSchema, type CustomerFields, type CustomerValues } from './customerSchema';
+
+export type CustomerFormProps = {
+  visible: boolean;
+  /** The customer to edit; none for a new one. */
+  client?: Customer;
+  onClose: () => void;
+};
+
+const EMPTY: CustomerFields = { name: '', phone: '', address: '' };
+const SAVE_PAUSE_MS = 500;
+const REVIEW_DELAY_MS = 3000;
+
+/** The dialog in which a customer is added or edited. */
+export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
+  const { t } = useTranslation();
+  const { setCustomers } = useCustomers();
+  const { lang } = usePreferences().preferences;
+  const saving = useBusyFlag();
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<CustomerFields, unknown, CustomerValues>({
+    resolver: zodResolver(customerSchema),
+    defaultValues: EMPTY,
+  });
+
+  useEffect(() => {
+    if (client)
+      reset({ name: client.name, phone: client.phone ?? '', address: client.address ?? '' });
+  }, [client, reset]);
+
+  const close = () => {
+    onClose();
+    reset(EMPTY);
+  };
+
+  const onSubmit = async ({ name, phone, address }: CustomerValues) => {
+    if (!saving.start()) return;
+    // Every field named, so that one emptied in an edit leaves the record.
+    const values = { name, phone, address };
+    if (client) {
+      const changed = changedRecord(client, values);
+      setCustomers((current) => replaceById(current, changed));
+    } else {
+      setCustomers((current) => [...current, newRecord(values)]);
+    }
+    await wait(SAVE_PAUSE_MS);
+    reset(EMPTY);
+    notifySuccess(t('savedChanges'));
+    saving.stop();
+    onClose();
+    await wait(REVIEW_DELAY_MS);
+    requestReview().catch(() => undefined);
+  };
+
+  return (
+    <FormModal
+      visible={visible}
+      title={t(client ? 'editCustomer' : 'addCustomer')}
+      onClose={close}
+      submitLabel={t(client ? 'save' : 'add')}
+      isBusy={saving.isBusy}
+      onSubmit={handleSubmit(onSubmit)}
+    >
+      <FormField caption={t('name')} message={errors.name?.message}>
+        <Controller
+          control={control}
+          name="name"
+          render={({ field }) => (
+            <Input
+              testID="customer-name"
+              placeholder="Ex: John"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+      </FormField>
+      <FormField caption={t('optionalContact')} message={errors.phone?.message}>
+        <Controller
+          control={control}
+          name="phone"
+          render={({ field }) => (
+            <PhoneInput
+              testID="customer-phone"
+              lang={lang}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+      </FormField>
+      <FormField caption={t('address')} message={errors.address?.message}>
+        <Controller
+          control={control}
+          name="address"
+          render={({ field }) => (
+            <Input
+              testID="customer-address"
+              placeholder={t('optional')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+      </FormField>
+    </FormModal>
+  );
+}

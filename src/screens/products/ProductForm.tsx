@@ -1,0 +1,136 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import { notifySuccess } from '../../app/notices';
+import { FormField } from '../../components/FormField';
+import { FormModal } from '../../components/FormModal';
+import { Input } from '../../components/Input';
+import { MoneyInput } from '../../components/MoneyInput';
+import { useBusyFlag } from '../../components/useBusyFlag';
+import { requestReview } from '../../platform/review';
+import { usePreferences } from '../../state/PreferencesProvider';
+import { useProducts } from '../../state/ProductsProvider';
+import type { Product } from '../../state/records';
+import { changedRecord, newRecord, replaceById } from '../../utils/recordChanges';
+import { wait } from '../../utils/wait';
+import {
+  INVALID_FIELD,
+  productSchema,
+  type ProductFields,
+  type ProductValues,
+} from './productSchema';
+
+export type ProductFormProps = {
+  visible: boolean;
+  /** The product to edit; none for a new one. */
+  product?: Product;
+  onClose: () => void;
+};
+
+const EMPTY: ProductFields = { name: '', price: undefined };
+const FILL_DELAY_MS = 100;
+const SAVE_PAUSE_MS = 500;
+const REVIEW_DELAY_MS = 3000;
+
+/** The dialog in which a product is added or edited. */
+export function ProductForm({ visible, product, onClose }: ProductFormProps) {
+  const { t } = useTranslation();
+  const { setProducts } = useProducts();
+  const { currency } = usePreferences().preferences;
+  const saving = useBusyFlag();
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setValue,
+    formState: { errors },
+  } = useForm<ProductFields, unknown, ProductValues>({
+    // The price field starts empty; the schema reads whatever the fields hold and refuses that.
+    resolver: zodResolver(productSchema) as Resolver<ProductFields, unknown, ProductValues>,
+    defaultValues: EMPTY,
+  });
+
+  // setFormValues: the product's values fill the fields a moment after it is chosen. The wait is
+  // dropped when the product changes first, so a form closed at once is not filled afterwards.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!product) return;
+      setValue('name', product.name);
+      setValue('price', product.price);
+    }, FILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [product, setValue]);
+
+  const close = () => {
+    onClose();
+    reset(EMPTY);
+  };
+
+  const onSubmit = async ({ name, price }: ProductValues) => {
+    if (!saving.start()) return;
+    const values = { name, price };
+    if (product) {
+      const changed = changedRecord(product, values);
+      setProducts((current) => replaceById(current, changed));
+    } else {
+      setProducts((current) => [...current, newRecord(values)]);
+    }
+    await wait(SAVE_PAUSE_MS);
+    onClose();
+    reset(EMPTY);
+    notifySuccess(t('savedChanges'));
+    saving.stop();
+    await wait(REVIEW_DELAY_MS);
+    requestReview().catch(() => undefined);
+  };
+
+  const priceMessage = errors.price?.message;
+
+  return (
+    <FormModal
+      visible={visible}
+      title={t(product ? 'editProduct' : 'addProduct')}
+      onClose={close}
+      submitLabel={t(product ? 'save' : 'add')}
+      isBusy={saving.isBusy}
+      onSubmit={handleSubmit(onSubmit)}
+    >
+      <FormField caption={t('name')} message={errors.name?.message}>
+        <Controller
+          control={control}
+          name="name"
+          render={({ field }) => (
+            <Input
+              testID="product-name"
+              placeholder={t('productNamePlaceholder')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+      </FormField>
+      <FormField
+        caption={t('price')}
+        message={priceMessage === INVALID_FIELD ? t('invalidField') : priceMessage}
+      >
+        <Controller
+          control={control}
+          name="price"
+          render={({ field }) => (
+            <MoneyInput
+              testID="product-price"
+              currency={currency}
+              placeholder={currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
+              value={field.value}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
+      </FormField>
+    </FormModal>
+  );
+}
