@@ -31,12 +31,7 @@ export function ConfirmDeleteModal({
           <CustomText>{t('areYouSureWarn')}</CustomText>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button
-            mode="outlined"
-            textColor={colors.grey2}
-            style={styles.button}
-            onPress={onCancel}
-          >
+          <Button mode="outlined" textColor={colors.grey2} style={styles.button} onPress={onCancel}>
             {t('cancel')}
           </Button>
           <Button

@@ -1,12 +1,22 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { subscribeNotices, type Notice } from '../app/notices';
+import { RootStack } from '../app/RootStack';
+import { useAppNavigation } from '../app/routes';
 import type { Customer, Product } from '../state/records';
+import { advance, fakeTimersEachTest } from '../test/fakeTimers';
 import { aCustomer, aProduct } from '../test/recordFixtures';
-import { renderScreen, seedStore, storedData } from '../test/renderWithProviders';
+import {
+  renderScreen,
+  renderWithProviders,
+  seedStore,
+  storedData,
+} from '../test/renderWithProviders';
 
-jest.mock('../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }), {
+  virtual: true,
+});
 
 // What the two list screens share, checked on both.
 type Area = {
@@ -49,18 +59,14 @@ const many = (area: Area, count: number) =>
 let notices: Notice[] = [];
 let unsubscribe: () => void;
 
+fakeTimersEachTest();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   notices = [];
   unsubscribe = subscribeNotices((notice) => notices.push(notice));
 });
 
-afterEach(() => {
-  unsubscribe();
-  jest.useRealTimers();
-});
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(() => unsubscribe());
 
 async function openList(area: Area, records: (Customer | Product)[]) {
   seedStore({ [area.key]: records });
@@ -86,8 +92,8 @@ async function chooseFromMenu(name: string, entry: 'Edit' | 'Delete') {
   await advance(300);
 }
 
-const confirmButton = () =>
-  within(screen.getByText('Are you sure?').parent!.parent!).getByText('Delete');
+// Once its menu has closed, the confirmation's button is the only "Delete" on screen.
+const confirmButton = () => screen.getByText('Delete');
 
 describe.each(AREAS)('$route list', (area) => {
   it('shows the first 20 records in order, and a search finds one of the rest', async () => {
@@ -98,7 +104,7 @@ describe.each(AREAS)('$route list', (area) => {
 
     searchFor(area, records[22].name.toUpperCase());
     expect(listedNames()).toEqual([records[22].name]);
-    expect(screen.getByText(records[22].name)).toBeTruthy();
+    expect(await screen.findByText(records[22].name)).toBeTruthy();
 
     searchFor(area, '');
     expect(listedNames()).toHaveLength(20);
@@ -185,10 +191,41 @@ describe.each(AREAS)('$route list', (area) => {
     await openList(area, records);
     fireEvent.press(rowMenu(records[0].name));
     expect(await screen.findByText('Edit')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close menu'));
+    // The open menu hides the rest of the screen from assistive technology, its backdrop too.
+    fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
     await advance(300);
     expect(screen.queryByText('Edit')).toBeNull();
     expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('opens the add form again when the route is reached again with visible set', async () => {
+    const ReachAgain = () => {
+      const navigation = useAppNavigation();
+      return (
+        <Pressable
+          testID="reach-again"
+          onPress={() => navigation.navigate(area.route, { visible: true })}
+        />
+      );
+    };
+    seedStore({ [area.key]: many(area, 2) });
+    renderWithProviders(
+      <>
+        <RootStack />
+        <ReachAgain />
+      </>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: area.route }));
+    await screen.findByText(area.make(1).name);
+    expect(screen.queryByText(area.addTitle)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('reach-again'));
+    expect(await screen.findByText(area.addTitle)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('form-close'));
+    await advance(300);
+    expect(screen.queryByText(area.addTitle)).toBeNull();
+    fireEvent.press(screen.getByTestId('reach-again'));
+    expect(await screen.findByText(area.addTitle)).toBeTruthy();
   });
 
   it('opens the add form at once when reached with visible set', async () => {

@@ -131,9 +131,7 @@ export function RecordList<T extends ListRecord>({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          records.length === 0 ? (
-            <CustomText style={styles.empty}>{emptyText}</CustomText>
-          ) : null
+          records.length === 0 ? <CustomText style={styles.empty}>{emptyText}</CustomText> : null
         }
       />
       <FAB

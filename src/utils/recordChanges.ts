@@ -4,9 +4,7 @@ type WithId = { id: string };
 
 // Members left undefined (an optional field not given, or emptied) are not kept in the record.
 function withoutAbsent<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as T;
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 /** A new record: a fresh identity, the values, then its creation time as both of its times. */

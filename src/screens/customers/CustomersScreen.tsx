@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
@@ -8,6 +8,7 @@ import { notifySuccess } from '../../app/notices';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { RecordList } from '../../components/RecordList';
+import { useRecordForm } from '../../components/useRecordForm';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
@@ -23,20 +24,7 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
   const { colors } = useAppTheme();
   const { customers, setCustomers } = useCustomers();
   const { lang } = usePreferences().preferences;
-  const [isFormOpen, setIsFormOpen] = useState(false);
-  const [chosen, setChosen] = useState<Customer | undefined>();
-
-  const openAddForm = () => {
-    setChosen(undefined);
-    setIsFormOpen(true);
-  };
-
-  // Reached with `visible` (again, with new parameters): the form opens in add mode.
-  useEffect(() => {
-    if (!route.params?.visible) return;
-    setChosen(undefined);
-    setIsFormOpen(true);
-  }, [route.params]);
+  const form = useRecordForm<Customer>(route.params);
 
   const renderRow = useCallback(
     (customer: Customer) => (
@@ -73,21 +61,11 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
         emptyText={t('noClientFound')}
         addLabel={t('addCustomer')}
         renderRow={renderRow}
-        onAdd={openAddForm}
-        onEdit={(customer) => {
-          setChosen(customer);
-          setIsFormOpen(true);
-        }}
+        onAdd={form.openAdd}
+        onEdit={form.openEdit}
         onDelete={handleDeleteClient}
       />
-      <CustomerForm
-        visible={isFormOpen}
-        client={chosen}
-        onClose={() => {
-          setIsFormOpen(false);
-          setChosen(undefined);
-        }}
-      />
+      <CustomerForm visible={form.isOpen} client={form.record} onClose={form.close} />
     </>
   );
 }

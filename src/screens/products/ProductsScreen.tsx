@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { notifySuccess } from '../../app/notices';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { RecordList } from '../../components/RecordList';
+import { useRecordForm } from '../../components/useRecordForm';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
@@ -21,20 +22,7 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const { colors } = useAppTheme();
   const { products, setProducts } = useProducts();
   const { lang, currency } = usePreferences().preferences;
-  const [isFormOpen, setIsFormOpen] = useState(false);
-  const [chosen, setChosen] = useState<Product | undefined>();
-
-  const openAddForm = () => {
-    setChosen(undefined);
-    setIsFormOpen(true);
-  };
-
-  // Reached with `visible` (again, with new parameters): the form opens in add mode.
-  useEffect(() => {
-    if (!route.params?.visible) return;
-    setChosen(undefined);
-    setIsFormOpen(true);
-  }, [route.params]);
+  const form = useRecordForm<Product>(route.params);
 
   const renderRow = useCallback(
     (product: Product) => (
@@ -63,21 +51,11 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
         addLabel={t('addProduct')}
         renderRow={renderRow}
         rowHeight={ROW_HEIGHT}
-        onAdd={openAddForm}
-        onEdit={(product) => {
-          setChosen(product);
-          setIsFormOpen(true);
-        }}
+        onAdd={form.openAdd}
+        onEdit={form.openEdit}
         onDelete={handleDelete}
       />
-      <ProductForm
-        visible={isFormOpen}
-        product={chosen}
-        onClose={() => {
-          setIsFormOpen(false);
-          setChosen(undefined);
-        }}
-      />
+      <ProductForm visible={form.isOpen} product={form.record} onClose={form.close} />
     </>
   );
 }

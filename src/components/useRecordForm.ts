@@ -1,0 +1,25 @@
+import { useState } from 'react';
+
+type FormState<T> = { isOpen: boolean; record?: T };
+
+/**
+ * Whether a list screen's form is open and for which record (none: add mode). A route reached
+ * with `visible` set opens it in add mode, at first show and whenever new parameters arrive.
+ */
+export function useRecordForm<T>(params: { visible?: boolean } | undefined) {
+  const [form, setForm] = useState<FormState<T>>(() => ({ isOpen: Boolean(params?.visible) }));
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    if (params?.visible) setForm({ isOpen: true });
+  }
+  return {
+    isOpen: form.isOpen,
+    /** The record being edited; none in add mode. */
+    record: form.record,
+    openAdd: () => setForm({ isOpen: true }),
+    openEdit: (record: T) => setForm({ isOpen: true, record }),
+    /** Closes the form and forgets the record. */
+    close: () => setForm({ isOpen: false }),
+  };
+}

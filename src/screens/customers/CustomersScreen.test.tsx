@@ -1,0 +1,345 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Pressable } from 'react-native';
+
+import { subscribeNotices } from '../../app/notices';
+import { RootStack } from '../../app/RootStack';
+import { changeLanguage } from '../../i18n';
+import { requestReview } from '../../platform/review';
+import { usePreferences } from '../../state/PreferencesProvider';
+import type { Customer, Preferences } from '../../state/records';
+import { aCustomer } from '../../test/recordFixtures';
+import {
+  renderScreen,
+  renderWithProviders,
+  seedStore,
+  storedData,
+  testStore,
+} from '../../test/renderWithProviders';
+import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
+import { typeKeys } from '../../test/typeKeys';
+import { CustomerForm } from './CustomerForm';
+
+jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }), {
+  virtual: true,
+});
+
+const NOW = new Date('2024-05-01T12:34:56.789Z');
+const EN: Preferences = { lang: 'en', currency: 'USD' };
+
+fakeTimersEachTest({ now: NOW });
+
+beforeEach(() => {
+  jest.mocked(requestReview).mockClear();
+});
+
+afterEach(() => act(() => changeLanguage('en')));
+
+async function openCustomers(customers: Customer[], preferences: Preferences = EN) {
+  seedStore({ customers, preferences });
+  renderScreen('Customers');
+  await screen.findByText(customers[0]?.name ?? 'No customers have been registered');
+}
+
+const listedNames = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as Customer[]).map(({ name }) => name);
+
+const stored = () => storedData<Customer[]>('customers') ?? [];
+
+async function openAddForm() {
+  fireEvent.press(screen.getByLabelText('Add Customer'));
+  await advance(300);
+}
+
+async function openEditForm(name: string) {
+  fireEvent.press(screen.getAllByTestId('row-menu')[listedNames().indexOf(name)]);
+  fireEvent.press(await screen.findByText('Edit'));
+  await advance(300);
+}
+
+function fill({ name, phone, address }: { name?: string; phone?: string; address?: string }) {
+  if (name !== undefined) fireEvent.changeText(screen.getByTestId('customer-name'), name);
+  if (phone !== undefined) typeKeys('customer-phone', phone);
+  if (address !== undefined) fireEvent.changeText(screen.getByTestId('customer-address'), address);
+}
+
+const fieldValues = () =>
+  ['customer-name', 'customer-phone', 'customer-address'].map(
+    (testID) => screen.getByTestId(testID).props.value,
+  );
+
+describe('customer rows', () => {
+  it.each([
+    ['pt-BR', '11912345678', '(11) 91234-5678'],
+    ['en', '5511912345678', '5511912345678'],
+    ['es', '11912345678', '11912345678'],
+  ])('in %s show the phone %s as %j', async (lang, phone, shown) => {
+    await openCustomers([aCustomer(1, { phone })], { lang, currency: 'USD' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('show no phone line for a 10-digit phone in pt-BR', async () => {
+    await openCustomers([aCustomer(1, { phone: '1123456789' })], {
+      lang: 'pt-BR',
+      currency: 'BRL',
+    });
+    await advance(50);
+    expect(screen.queryByText(/1123456789|\(11\)/)).toBeNull();
+  });
+
+  it.each([
+    ['ótica central', 'Ó'],
+    ['nova bakery', 'N'],
+    ['👩‍💻 Dev Shop', '👩'],
+    ['שלום', 'ש'],
+  ])('badge %j with %j', async (name, badge) => {
+    await openCustomers([aCustomer(1, { name })]);
+    expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('redraw every phone when the language changes', async () => {
+    const SwitchToBrazil = () => {
+      const { setPreferences } = usePreferences();
+      return (
+        <Pressable
+          testID="to-brazil"
+          onPress={() => setPreferences({ lang: 'pt-BR', currency: 'BRL' })}
+        />
+      );
+    };
+    seedStore({
+      customers: [aCustomer(1, { phone: '11912345678' }), aCustomer(2, { phone: '21987654321' })],
+      preferences: EN,
+    });
+    renderWithProviders(
+      <>
+        <RootStack />
+        <SwitchToBrazil />
+      </>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Customers' }));
+    expect(await screen.findByText('11912345678')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('to-brazil'));
+    expect(await screen.findByText('(11) 91234-5678')).toBeTruthy();
+    expect(screen.getByText('(21) 98765-4321')).toBeTruthy();
+  });
+
+  it('are found by name only, not by phone or address', async () => {
+    await openCustomers([
+      aCustomer(1, { name: 'Ana', phone: '5550000', address: 'Rua 555' }),
+      aCustomer(2, { name: 'Loja 555' }),
+    ]);
+    fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), '555');
+    expect(listedNames()).toEqual(['Loja 555']);
+  });
+});
+
+describe('adding a customer', () => {
+  it('appends the trimmed customer with its members in order, confirms at 500 ms and asks for a review 3000 ms later', async () => {
+    const customers = Array.from({ length: 20 }, (_, index) => aCustomer(index + 1));
+    await openCustomers(customers);
+    await openAddForm();
+    fill({ name: '  Nova Bakery  ', phone: '11912345678', address: 'Main St 1' });
+    jest.setSystemTime(NOW);
+    fireEvent.press(screen.getByText('Add'));
+    await advance(0);
+
+    // Written at once; the pause comes after.
+    const added = stored()[20];
+    expect(Object.keys(added)).toEqual([
+      'id',
+      'name',
+      'phone',
+      'address',
+      'createdAt',
+      'updatedAt',
+    ]);
+    expect(added).toMatchObject({
+      name: 'Nova Bakery',
+      phone: '11912345678',
+      address: 'Main St 1',
+      createdAt: NOW.toISOString(),
+      updatedAt: NOW.toISOString(),
+    });
+    expect(added.id).toMatch(/^[a-z0-9]{10}$/);
+    expect(stored().slice(0, 20)).toEqual(customers);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await advance(499);
+    expect(screen.queryByText('Your changes have been saved')).toBeNull();
+    await advance(1);
+    expect(await screen.findByText('Your changes have been saved')).toBeTruthy();
+    await advance(400);
+    expect(screen.queryByText('Add Customer')).toBeNull();
+
+    // The 21st customer is not among the first 20 rows; a search finds it.
+    expect(listedNames()).not.toContain('Nova Bakery');
+    fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), 'bakery');
+    expect(listedNames()).toEqual(['Nova Bakery']);
+
+    await advance(3000 - 401);
+    expect(requestReview).not.toHaveBeenCalled();
+    await advance(1);
+    expect(requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps phone and address out of the record when they were left empty', async () => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana' });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(0);
+    expect(Object.keys(stored()[0])).toEqual(['id', 'name', 'createdAt', 'updatedAt']);
+  });
+
+  it('writes one customer when Add is pressed again during the pause', async () => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana' });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(100);
+    fireEvent.press(screen.getByText('Add'));
+    await advance(1000);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it.each([
+    ['markup', '<script>alert("x")</script>', '<script>alert("x")</script>'],
+    ['quotes', `O'Neil "the" \`x\``, `O'Neil "the" \`x\``],
+    ['emoji', 'Zoë 👩‍💻 Café', 'Zoë 👩‍💻 Café'],
+    ['right-to-left text', 'شركة النور', 'شركة النور'],
+    ['one letter in blanks', '  A  ', null],
+    ['10,000 characters', 'x'.repeat(10_000), null],
+    ['32 letters', 'a'.repeat(32), 'a'.repeat(32)],
+    ['33 letters', 'a'.repeat(33), null],
+  ])('takes a name with %s as it is, or refuses it under the field', async (_, name, saved) => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    if (saved === null) {
+      expect(stored()).toEqual([]);
+      expect(screen.getByText('Add Customer')).toBeTruthy();
+      expect(screen.getByText(/Too (small|big)/)).toBeTruthy();
+    } else {
+      expect(stored().map((customer) => customer.name)).toEqual([saved]);
+    }
+  });
+
+  it.each([
+    ['letters among digits', 'abc123def45', '12345'],
+    ['punctuation', '(11) 9-1234', '1191234'],
+  ])('keeps %s out of the phone', async (_, typed, digits) => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana', phone: typed });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(stored()[0].phone).toBe(digits);
+  });
+
+  it('refuses a phone of four digits under its field and writes nothing', async () => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana', phone: '1234' });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(stored()).toEqual([]);
+    expect(screen.getByText(/Too small/)).toBeTruthy();
+  });
+
+  it.each([
+    ['pt-BR', '(00) 00000-0000', 'Contato (Opcional)', 'Adicionar'],
+    ['en', '+100 000 000 000', 'Contact (Optional)', 'Add'],
+    ['es', '+100 000 000 000', 'Contacto (Opcional)', 'Añadir'],
+  ])(
+    'in %s shows the phone placeholder %j and "Ex: John", and stores the digits alone',
+    async (lang, placeholder, caption, add) => {
+      seedStore({ preferences: { lang, currency: 'USD' } });
+      renderScreen('Customers', { visible: true });
+      expect(await screen.findByText(caption)).toBeTruthy();
+      expect(screen.getByTestId('customer-phone').props.placeholder).toBe(placeholder);
+      expect(screen.getByTestId('customer-name').props.placeholder).toBe('Ex: John');
+      fill({ name: 'Ana', phone: '11912345678' });
+      fireEvent.press(screen.getByText(add));
+      await advance(600);
+      expect(stored()[0].phone).toBe('11912345678');
+    },
+  );
+});
+
+describe('editing a customer', () => {
+  const customers = [
+    aCustomer(1),
+    aCustomer(2, { phone: '11912345678', address: 'Rua A 1' }),
+    aCustomer(3),
+  ];
+
+  it('fills the fields at once and saves over the same record, in its place', async () => {
+    await openCustomers(customers);
+    await openEditForm('Customer 2');
+    expect(screen.getByText('Edit Customer')).toBeTruthy();
+    expect(fieldValues()[0]).toBe('Customer 2');
+    expect(fieldValues()[2]).toBe('Rua A 1');
+
+    fill({ name: 'Customer Two' });
+    fireEvent.changeText(screen.getByTestId('customer-phone'), '');
+    jest.setSystemTime(NOW);
+    fireEvent.press(screen.getByText('Save'));
+    await advance(600);
+
+    expect(stored()).toEqual([
+      customers[0],
+      {
+        id: customers[1].id,
+        name: 'Customer Two',
+        address: 'Rua A 1',
+        createdAt: customers[1].createdAt,
+        updatedAt: NOW.toISOString(),
+      },
+      customers[2],
+    ]);
+    expect(listedNames()).toEqual(['Customer 1', 'Customer Two', 'Customer 3']);
+  });
+
+  it('leaves the fields empty for an add after an edit was closed', async () => {
+    await openCustomers(customers);
+    await openEditForm('Customer 2');
+    fireEvent.press(screen.getByTestId('form-close'));
+    await advance(300);
+    await openAddForm();
+    expect(screen.getByText('Add Customer')).toBeTruthy();
+    expect(fieldValues()).toEqual(['', '', '']);
+  });
+});
+
+describe('closing the customer form', () => {
+  it.each([
+    ['the x button', () => fireEvent.press(screen.getByTestId('form-close'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ])('by %s writes nothing and clears the fields', async (_, close) => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana', address: 'Main St 1' });
+    close();
+    await advance(300);
+    expect(screen.queryByText('Add Customer')).toBeNull();
+    expect(testStore.log).not.toContain('set customers');
+    await openAddForm();
+    expect(fieldValues()).toEqual(['', '', '']);
+  });
+
+  it('clears the fields and confirms before it closes', async () => {
+    const events: string[] = [];
+    const unsubscribe = subscribeNotices(({ text2 }) => events.push(text2));
+    renderWithProviders(<CustomerForm visible onClose={() => events.push('closed')} />);
+    await screen.findByText('Add Customer');
+    fill({ name: 'Ana' });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(500);
+    unsubscribe();
+    expect(events).toEqual(['Your changes have been saved', 'closed']);
+    expect(fieldValues()).toEqual(['', '', '']);
+  });
+});
