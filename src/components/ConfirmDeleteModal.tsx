@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -15,7 +16,7 @@ export type ConfirmDeleteModalProps = {
 };
 
 /** Asks before a record is deleted for good. */
-export function ConfirmDeleteModal({
+export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
   visible,
   isDeleting,
   onConfirm,
@@ -47,7 +48,7 @@ export function ConfirmDeleteModal({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8 },

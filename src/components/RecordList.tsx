@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, FAB, Searchbar } from 'react-native-paper';
 
@@ -47,19 +47,25 @@ export function RecordList<T extends ListRecord>({
   onEdit,
   onDelete,
 }: RecordListProps<T>) {
-  const { colors } = useAppTheme();
   const [searchText, setSearchText] = useState('');
   // The collection the text in the bar was applied to; a newer collection shows its first rows.
   const [searchedRecords, setSearchedRecords] = useState<readonly T[] | null>(null);
   const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [toDelete, setToDelete] = useState<T | null>(null);
-  const deleting = useBusyFlag();
+  const { isBusy: isDeleting, start: startDeleting, stop: stopDeleting } = useBusyFlag();
 
   const lowerNames = useMemo(() => lowerCaseNames(records), [records]);
   const appliedText = searchedRecords === records ? searchText : '';
-  const shown = useMemo(
-    () => shownRecords(records, lowerNames, appliedText),
+  const current = useMemo(
+    () => ({ records, lowerNames, text: appliedText }),
     [records, lowerNames, appliedText],
+  );
+  // The bar echoes each keystroke at once; the rows follow as soon as React has drawn them,
+  // without holding up the next keystroke.
+  const listed = useDeferredValue(current);
+  const shown = useMemo(
+    () => shownRecords(listed.records, listed.lowerNames, listed.text),
+    [listed],
   );
 
   const search = (text: string) => {
@@ -67,37 +73,35 @@ export function RecordList<T extends ListRecord>({
     setSearchedRecords(records);
   };
 
-  const handleDelete = async () => {
-    if (!toDelete || !deleting.start()) return;
+  const handleDelete = useCallback(async () => {
+    if (!toDelete || !startDeleting()) return;
     await wait(DELETE_PAUSE_MS);
     onDelete(toDelete);
-    deleting.stop();
+    stopDeleting();
     setToDelete(null);
-  };
+  }, [toDelete, startDeleting, stopDeleting, onDelete]);
+
+  // Once a delete is under way it finishes; only the idle confirmation can be cancelled.
+  const cancelDelete = useCallback(() => {
+    if (!isDeleting) setToDelete(null);
+  }, [isDeleting]);
+
+  const closeMenu = useCallback(() => setOpenMenuId(null), []);
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
-      <View>
-        <View style={[styles.row, rowHeight !== undefined && { height: rowHeight }]}>
-          <View style={styles.content}>{renderRow(item)}</View>
-          <RowMenu
-            visible={openMenuId === item.id}
-            onOpen={() => setOpenMenuId(item.id)}
-            onDismiss={() => setOpenMenuId(null)}
-            onEdit={() => {
-              setOpenMenuId(null);
-              onEdit(item);
-            }}
-            onDelete={() => {
-              setOpenMenuId(null);
-              setToDelete(item);
-            }}
-          />
-        </View>
-        <Divider />
-      </View>
+      <RecordRow
+        record={item}
+        isMenuOpen={openMenuId === item.id}
+        renderRow={renderRow}
+        rowHeight={rowHeight}
+        onOpenMenu={setOpenMenuId}
+        onCloseMenu={closeMenu}
+        onEdit={onEdit}
+        onDelete={setToDelete}
+      />
     ),
-    [openMenuId, renderRow, rowHeight, onEdit],
+    [openMenuId, renderRow, rowHeight, onEdit, closeMenu],
   );
 
   const getItemLayout = useMemo(
@@ -131,28 +135,87 @@ export function RecordList<T extends ListRecord>({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          records.length === 0 ? <CustomText style={styles.empty}>{emptyText}</CustomText> : null
+          listed.records.length === 0 ? (
+            <CustomText style={styles.empty}>{emptyText}</CustomText>
+          ) : null
         }
       />
-      <FAB
-        icon="plus"
-        color="white"
-        accessibilityLabel={addLabel}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-        onPress={onAdd}
-      />
+      <AddButton label={addLabel} onPress={onAdd} />
       <ConfirmDeleteModal
         visible={toDelete !== null}
-        isDeleting={deleting.isBusy}
+        isDeleting={isDeleting}
         onConfirm={handleDelete}
-        // Once a delete is under way it finishes; only the idle confirmation can be cancelled.
-        onCancel={() => !deleting.isBusy && setToDelete(null)}
+        onCancel={cancelDelete}
       />
     </View>
   );
 }
 
 const keyOf = (record: ListRecord) => record.id;
+
+type RecordRowProps<T extends ListRecord> = {
+  record: T;
+  isMenuOpen: boolean;
+  renderRow: (record: T) => ReactNode;
+  rowHeight?: number;
+  onOpenMenu: (id: string) => void;
+  onCloseMenu: () => void;
+  onEdit: (record: T) => void;
+  onDelete: (record: T) => void;
+};
+
+// Memoised: a keystroke in the search bar or an opened menu redraws only the rows that changed.
+const RecordRow = memo(function RecordRow<T extends ListRecord>({
+  record,
+  isMenuOpen,
+  renderRow,
+  rowHeight,
+  onOpenMenu,
+  onCloseMenu,
+  onEdit,
+  onDelete,
+}: RecordRowProps<T>) {
+  return (
+    <View testID="record-row">
+      <View style={[styles.row, rowHeight !== undefined && { height: rowHeight }]}>
+        <View style={styles.content}>{renderRow(record)}</View>
+        <RowMenu
+          visible={isMenuOpen}
+          onOpen={() => onOpenMenu(record.id)}
+          onDismiss={onCloseMenu}
+          onEdit={() => {
+            onCloseMenu();
+            onEdit(record);
+          }}
+          onDelete={() => {
+            onCloseMenu();
+            onDelete(record);
+          }}
+        />
+      </View>
+      <Divider />
+    </View>
+  );
+}) as <T extends ListRecord>(props: RecordRowProps<T>) => ReactNode;
+
+const AddButton = memo(function AddButton({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <FAB
+      icon="plus"
+      color="white"
+      accessibilityLabel={label}
+      style={[styles.fab, { backgroundColor: colors.primary }]}
+      onPress={onPress}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

@@ -1,6 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
-import { Divider, IconButton, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Divider, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
@@ -22,12 +23,9 @@ export function RowMenu({ visible, onOpen, onDismiss, onEdit, onDelete }: RowMen
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const button = (
-    <IconButton
-      testID="row-menu"
-      accessibilityRole="button"
-      icon={({ size }) => <Feather name="more-vertical" size={size} color={colors.grey1} />}
-      onPress={onOpen}
-    />
+    <Pressable testID="row-menu" accessibilityRole="button" style={styles.button} onPress={onOpen}>
+      <Feather name="more-vertical" size={24} color={colors.grey1} />
+    </Pressable>
   );
   if (!visible) return button;
   return (
@@ -38,3 +36,5 @@ export function RowMenu({ visible, onOpen, onDismiss, onEdit, onDelete }: RowMen
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({ button: { padding: 12 } });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 type FormState<T> = { isOpen: boolean; record?: T };
 
@@ -13,13 +13,17 @@ export function useRecordForm<T>(params: { visible?: boolean } | undefined) {
     setSeenParams(params);
     if (params?.visible) setForm({ isOpen: true });
   }
+  // Stable, so that the list's rows need not redraw when the screen does.
+  const openAdd = useCallback(() => setForm({ isOpen: true }), []);
+  const openEdit = useCallback((record: T) => setForm({ isOpen: true, record }), []);
+  const close = useCallback(() => setForm({ isOpen: false }), []);
   return {
     isOpen: form.isOpen,
     /** The record being edited; none in add mode. */
     record: form.record,
-    openAdd: () => setForm({ isOpen: true }),
-    openEdit: (record: T) => setForm({ isOpen: true, record }),
+    openAdd,
+    openEdit,
     /** Closes the form and forgets the record. */
-    close: () => setForm({ isOpen: false }),
+    close,
   };
 }

@@ -15,6 +15,9 @@ import type { Customer } from '../../state/records';
 import { applyMask, phoneMaskKind } from '../../utils/masks';
 import { CustomerForm } from './CustomerForm';
 
+// Room for the name and the phone line, so that the list can place rows without measuring them.
+const ROW_HEIGHT = 66;
+
 // The first character as the reader sees it: an emoji or other astral character is one
 // character, not half of a surrogate pair.
 const badgeLetter = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
@@ -61,6 +64,7 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
         emptyText={t('noClientFound')}
         addLabel={t('addCustomer')}
         renderRow={renderRow}
+        rowHeight={ROW_HEIGHT}
         onAdd={form.openAdd}
         onEdit={form.openEdit}
         onDelete={handleDeleteClient}
