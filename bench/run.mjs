@@ -1,12 +1,18 @@
 #!/usr/bin/env node
 // Benchmarks in Chromium on the built web app. Not a test: it prints timings.
-//   npm run bench [-- --no-build] [startup] [list] [printing]   (no section named: all of them)
+//   npm run bench [-- --no-build] [startup] [list] [search] [printing]   (no section named: all of them)
 import { benchBudgetsList } from './budgetsList.mjs';
+import { benchListSearch } from './listSearch.mjs';
 import { benchPrinting } from './printing.mjs';
 import { benchStartup } from './startup.mjs';
 import { ensureBuilt, launch, serve } from './browser.mjs';
 
-const SECTIONS = { startup: benchStartup, list: benchBudgetsList, printing: benchPrinting };
+const SECTIONS = {
+  startup: benchStartup,
+  list: benchBudgetsList,
+  search: benchListSearch,
+  printing: benchPrinting,
+};
 
 const args = process.argv.slice(2);
 const named = args.filter((arg) => !arg.startsWith('--'));
