@@ -80,3 +80,10 @@ export function makeStore(
   const out = execFileSync(process.execPath, [script, ...args], { maxBuffer: 1024 * 1024 * 1024 });
   return JSON.parse(out.toString('utf8')) as StoreTexts;
 }
+
+/** Gathers the page's uncaught errors from now on; a test that ends with any has crashed the app. */
+export function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
