@@ -110,7 +110,23 @@ test('add, search, edit and delete products, and find them as left after a reloa
   expect(stored.map(({ name }) => name)).toEqual(['Small screw']);
 });
 
-test('prices follow the chosen currency and language with the same numbers', async ({ page }) => {
+/** Opens a settings picker from its row and picks an option, as the settings screen offers them. */
+async function chooseSetting(page: Page, rowTitle: string, current: string, option: string) {
+  await page.getByRole('button', { name: rowTitle, exact: true }).click();
+  const sheet = page.getByTestId('bottom-modal-panel');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(current, { exact: true }).click();
+  await page.getByTestId('select-row').filter({ hasText: option }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back/i }).first().click();
+}
+
+test('prices switch with the currency and language chosen in the settings, with the same numbers', async ({
+  page,
+}) => {
   await seedStore(page, { preferences: envelope({ lang: 'en', currency: 'BRL' }) });
   await openProducts(page);
   await page.getByRole('button', { name: 'Add Product' }).click();
@@ -123,13 +139,16 @@ test('prices follow the chosen currency and language with the same numbers', asy
   const saved = await storedProducts(page);
   expect(saved[0].price).toBe(1234.5);
 
-  for (const [preferences, tile, shown] of [
-    [{ lang: 'en', currency: 'USD' }, 'Products', '$1,234.50'],
-    [{ lang: 'en', currency: 'EUR' }, 'Products', '€1,234.50'],
-    [{ lang: 'pt-BR', currency: 'BRL' }, 'Produtos', 'R$\u00a01.234,50'],
+  for (const [setting, current, option, products, shown] of [
+    ['Currency', 'BRL', 'USD', 'Products', '$1,234.50'],
+    ['Currency', 'USD', 'EUR', 'Products', '€1,234.50'],
+    ['Language', 'English', 'Portuguese', 'Produtos', '€\u00a01.234,50'],
   ] as const) {
-    await seedStore(page, { preferences: envelope(preferences) });
-    await openProducts(page, tile);
+    await goBack(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await chooseSetting(page, setting, current, option);
+    await goBack(page);
+    await page.getByRole('button', { name: products, exact: true }).click();
     await expect(row(page, 'Small screw')).toContainText(shown);
     expect(await storedProducts(page)).toEqual(saved);
   }
