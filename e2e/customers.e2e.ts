@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors, envelope, makeStore, openHome, readStore, seedStore } from './support';
+import type { Customer } from '../src/state/records';
 
-type StoredCustomer = {
-  id: string;
-  name: string;
-  phone?: string;
-  address?: string;
-  createdAt: string;
-  updatedAt: string;
-};
-
-const storedCustomers = async (page: Page): Promise<StoredCustomer[]> => {
+const storedCustomers = async (page: Page): Promise<Customer[]> => {
   const text = (await readStore(page)).customers;
   return text ? JSON.parse(text).data : [];
 };
@@ -163,7 +155,7 @@ test('with 5,000 customers shows the first 20 and finds any by name', async ({ p
   test.setTimeout(120_000);
   const store = makeStore({ budgets: 0, products: 0, logoBytes: 0 });
   await seedStore(page, { customers: store.customers, preferences: store.preferences });
-  const customers: StoredCustomer[] = JSON.parse(store.customers).data;
+  const customers: Customer[] = JSON.parse(store.customers).data;
   await openCustomers(page);
   await expect(row(page, customers[0].name)).toBeVisible();
   await page.waitForTimeout(300);

@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors, envelope, openHome, readStore, seedStore } from './support';
+import type { Product } from '../src/state/records';
 
-type StoredProduct = {
-  id: string;
-  name: string;
-  price: number;
-  createdAt: string;
-  updatedAt: string;
-};
-
-const storedProducts = async (page: Page): Promise<StoredProduct[]> => {
+const storedProducts = async (page: Page): Promise<Product[]> => {
   const text = (await readStore(page)).products;
   return text ? JSON.parse(text).data : [];
 };

@@ -14,9 +14,7 @@ import {
   storedData,
 } from '../test/renderWithProviders';
 
-jest.mock('../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }), {
-  virtual: true,
-});
+jest.mock('../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
 
 // What the two list screens share, checked on both.
 type Area = {

@@ -19,9 +19,7 @@ import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
 import { typeKeys } from '../../test/typeKeys';
 import { CustomerForm } from './CustomerForm';
 
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }), {
-  virtual: true,
-});
+jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
 
 const NOW = new Date('2024-05-01T12:34:56.789Z');
 const EN: Preferences = { lang: 'en', currency: 'USD' };

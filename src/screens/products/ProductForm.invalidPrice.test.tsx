@@ -15,9 +15,7 @@ jest.mock('../../components/MoneyInput', () => {
     ),
   };
 });
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }), {
-  virtual: true,
-});
+jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
 
 fakeTimersEachTest();
 
