@@ -1,0 +1,93 @@
+import { createBudgetSchema, EMPTY_BUDGET_VALUES, type BudgetFormValues } from './budgetFormSchema';
+
+const REQUIRED = 'This field is required';
+const schema = createBudgetSchema(REQUIRED);
+
+const valid: BudgetFormValues = {
+  ...EMPTY_BUDGET_VALUES,
+  fantasyName: 'Acme',
+  name: 'Acme Ltd.',
+  customer: { name: 'Ann', phone: '', address: '' },
+};
+
+/** The first message for each field path, as the form shows them. */
+function messages(values: unknown) {
+  const result = schema.safeParse(values);
+  if (result.success) return {};
+  const byPath: Record<string, string> = {};
+  for (const issue of result.error.issues) byPath[issue.path.join('.')] ??= issue.message;
+  return byPath;
+}
+
+describe('budget form rules', () => {
+  it('passes a filled form, trimmed where the company block and notes are, with no discount as 0', () => {
+    const result = schema.parse({
+      ...valid,
+      fantasyName: '  Acme  ',
+      address: ' Main St 1 ',
+      contact: ' (11) 91234-5678 ',
+      customer: { name: ' Ann ', phone: '11912345678', address: ' Elm 2 ' },
+      discount: undefined,
+      notes: '  thanks  ',
+    });
+    expect(result).toEqual({
+      ...valid,
+      fantasyName: 'Acme',
+      address: 'Main St 1',
+      contact: '(11) 91234-5678',
+      customer: { name: ' Ann ', phone: '11912345678', address: ' Elm 2 ' },
+      discount: 0,
+      notes: 'thanks',
+    });
+  });
+
+  it.each([
+    ['fantasyName', { fantasyName: '' }, REQUIRED],
+    ['fantasyName', { fantasyName: '    ' }, REQUIRED],
+    ['fantasyName', { fantasyName: undefined }, REQUIRED],
+    ['name', { name: '' }, REQUIRED],
+    ['name', { name: undefined }, REQUIRED],
+    ['fantasyName', { fantasyName: ' ab ' }, 'Too small: expected string to have >=3 characters'],
+    ['name', { name: 'x'.repeat(151) }, 'Too big: expected string to have <=150 characters'],
+    ['address', { address: 'x'.repeat(151) }, 'Too big: expected string to have <=150 characters'],
+    ['contact', { contact: '1'.repeat(31) }, 'Too big: expected string to have <=30 characters'],
+    [
+      'document',
+      { document: '9'.repeat(101) },
+      'Too big: expected string to have <=100 characters',
+    ],
+    ['notes', { notes: 'n'.repeat(101) }, 'Too big: expected string to have <=100 characters'],
+    ['discount', { discount: -1 }, 'Too small: expected number to be >=0'],
+    ['discount', { discount: Number.NaN }, 'Invalid input: expected number, received NaN'],
+    ['discount', { discount: Infinity }, 'Invalid input: expected number, received Infinity'],
+  ])('reports %s for %j', (path, change, message) => {
+    expect(messages({ ...valid, ...change })).toEqual({ [path]: message });
+  });
+
+  it.each([
+    ['a name of 2 characters', { name: 'Al' }, 'Too small: expected string to have >=3 characters'],
+    ['a long name', { name: 'x'.repeat(101) }, 'Too big: expected string to have <=100 characters'],
+    [
+      'a long phone',
+      { phone: '1'.repeat(101) },
+      'Too big: expected string to have <=100 characters',
+    ],
+    [
+      'a long address',
+      { address: 'a'.repeat(101) },
+      'Too big: expected string to have <=100 characters',
+    ],
+  ])('reports the customer for %s', (_, change, message) => {
+    const [field] = Object.keys(change);
+    expect(messages({ ...valid, customer: { ...valid.customer, ...change } })).toEqual({
+      [`customer.${field}`]: message,
+    });
+  });
+
+  it('keeps markup, quotes and emoji as typed', () => {
+    const typed = `<b>Zé & "Filhos"</b> 'ltda' 🚀`;
+    const result = schema.parse({ ...valid, fantasyName: typed, customer: { name: typed } });
+    expect(result.fantasyName).toBe(typed);
+    expect(result.customer.name).toBe(typed);
+  });
+});

@@ -1,0 +1,48 @@
+import { z } from 'zod';
+
+/**
+ * The rules of the budget editor's form. A missing or blank company name or corporate name gets
+ * the given message; every other broken rule keeps the validator's own message.
+ */
+export function createBudgetSchema(requiredMessage: string) {
+  // A schema-wide message would stand for every rule; this one stands for a missing text alone.
+  const requiredCompanyText = z
+    .string({ error: (issue) => (issue.input === undefined ? requiredMessage : undefined) })
+    .trim()
+    .min(1, requiredMessage)
+    .min(3)
+    .max(150);
+  const optionalText = (max: number) => z.string().trim().max(max).optional();
+
+  return z.object({
+    fantasyName: requiredCompanyText,
+    name: requiredCompanyText,
+    address: optionalText(150),
+    contact: optionalText(30),
+    document: optionalText(100),
+    customer: z.object({
+      name: z.string().min(3).max(100),
+      phone: z.string().max(100).optional(),
+      address: z.string().max(100).optional(),
+    }),
+    discount: z.number().min(0).default(0),
+    notes: optionalText(100),
+  });
+}
+
+export type BudgetSchema = ReturnType<typeof createBudgetSchema>;
+/** The form as its fields hold it. */
+export type BudgetFormValues = z.input<BudgetSchema>;
+/** The form as it passed validation: trimmed, with the discount 0 when none was entered. */
+export type ValidBudgetValues = z.output<BudgetSchema>;
+
+export const EMPTY_BUDGET_VALUES: BudgetFormValues = {
+  fantasyName: '',
+  name: '',
+  address: '',
+  contact: '',
+  document: '',
+  customer: { name: '', phone: '', address: '' },
+  discount: 0,
+  notes: '',
+};
