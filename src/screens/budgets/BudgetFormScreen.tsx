@@ -1,5 +1,192 @@
-import { View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
-export function BudgetFormScreen() {
-  return <View style={{ flex: 1 }} />;
+import { notifyError, notifySuccess } from '../../app/notices';
+import type { ScreenProps } from '../../app/routes';
+import { useAppTheme } from '../../app/theme';
+import { translate } from '../../i18n';
+import { useBudgets } from '../../state/BudgetsProvider';
+import { STORE_KEYS, type Customer } from '../../state/records';
+import { Storage } from '../../storage/Storage';
+import { formatLocalDateTime } from '../../utils/dates';
+import {
+  createBudgetSchema,
+  EMPTY_BUDGET_VALUES,
+  type BudgetFormValues,
+  type ValidBudgetValues,
+} from './budgetFormSchema';
+import {
+  companyFieldsOf,
+  companyProfileOf,
+  createdBudget,
+  draftOf,
+  editedBudget,
+  formValuesOf,
+} from './budgetRecord';
+import { CompanyInfo } from './CompanyInfo';
+import { CustomerInfo } from './CustomerInfo';
+import { EMPTY_SUMMARY, type LinesSummary } from './productLines';
+import { ProductsInfo } from './ProductsInfo';
+
+const SAVE_PAUSE_MS = 500;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const reportSaveFailure = () => notifyError(translate('saveFailed'));
+
+/** The budget editor: a new budget, or the stored one handed in the route's parameters. */
+export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'>) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { setBudgets } = useBudgets();
+  const stored = route.params?.budget;
+  const [isBusy, setIsBusy] = useState(false);
+  const isSaving = useRef(false);
+  const [isCompanyPreset, setIsCompanyPreset] = useState(false);
+  const [summary, setSummary] = useState<LinesSummary>(EMPTY_SUMMARY);
+
+  const requiredMessage = t('requiredField');
+  const schema = useMemo(() => createBudgetSchema(requiredMessage), [requiredMessage]);
+  const {
+    control,
+    formState: { errors, isSubmitted },
+    getValues,
+    handleSubmit,
+    reset,
+    setValue,
+  } = useForm<BudgetFormValues, unknown, ValidBudgetValues>({
+    resolver: zodResolver(schema),
+    defaultValues: stored ? formValuesOf(stored) : EMPTY_BUDGET_VALUES,
+  });
+
+  // Opening: the edited budget fills the form; a new one takes the stored company block.
+  useEffect(() => {
+    if (stored) {
+      reset(formValuesOf(stored));
+      setIsCompanyPreset(true);
+      return;
+    }
+    let isCurrent = true;
+    Storage.get(STORE_KEYS.companyInfo).then(
+      (profile) => {
+        if (!isCurrent || !profile) return;
+        const fields = companyFieldsOf(profile);
+        for (const [field, value] of Object.entries(fields)) {
+          setValue(field as keyof typeof fields, value);
+        }
+        setIsCompanyPreset(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [stored, reset, setValue]);
+
+  const previewPdf = useCallback(() => {
+    navigation.navigate('Preview', { budget: draftOf(getValues(), summary) });
+  }, [navigation, getValues, summary]);
+
+  // Set again with every new summary, so that the header's preview shows the lines as they stand.
+  useLayoutEffect(() => {
+    if (!stored) return;
+    navigation.setOptions({
+      title: t('editBudget'),
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('preview')}
+          hitSlop={10}
+          onPress={previewPdf}
+        >
+          <FontAwesome5 name="file-alt" size={20} color="white" />
+        </Pressable>
+      ),
+    });
+  }, [stored, navigation, t, previewPdf]);
+
+  const saveCompanyInfo = (isTicked: boolean) => {
+    const request = isTicked
+      ? Storage.save(STORE_KEYS.companyInfo, companyProfileOf(getValues()))
+      : Storage.remove(STORE_KEYS.companyInfo);
+    request.catch(reportSaveFailure);
+  };
+
+  const onSelectCustomer = (customer: Customer) => {
+    const options = { shouldDirty: true, shouldValidate: isSubmitted };
+    setValue('customer.name', customer.name ?? '', options);
+    setValue('customer.address', customer.address ?? '', options);
+    setValue('customer.phone', customer.phone ?? '', options);
+  };
+
+  const onSubmit = async (values: ValidBudgetValues) => {
+    if (isSaving.current) return;
+    isSaving.current = true;
+    setIsBusy(true);
+    const now = formatLocalDateTime(new Date());
+    if (stored) {
+      setBudgets((budgets) =>
+        budgets.map((budget) =>
+          budget.id === stored.id ? editedBudget(budget, values, summary, now) : budget,
+        ),
+      );
+    } else {
+      setBudgets((budgets) => [...budgets, createdBudget(budgets, values, summary, now)]);
+    }
+    await pause(SAVE_PAUSE_MS);
+    // Back to the budgets list when the editor was opened from it, else onto it.
+    navigation.navigate('Budgets', undefined, { pop: true });
+    notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
+    isSaving.current = false;
+    setIsBusy(false);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <CompanyInfo
+        control={control}
+        errors={errors}
+        companyChecked={isCompanyPreset}
+        onToggleSave={saveCompanyInfo}
+      />
+      <CustomerInfo control={control} errors={errors} onSelectCustomer={onSelectCustomer} />
+      <ProductsInfo
+        control={control}
+        errors={errors}
+        defaultBudget={stored}
+        onChangeProducts={setSummary}
+      />
+      <Button
+        mode="outlined"
+        textColor={colors.primary}
+        style={[styles.button, { borderColor: colors.primary }]}
+        contentStyle={styles.buttonContent}
+        onPress={previewPdf}
+      >
+        {t('preview')}
+      </Button>
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor="white"
+        loading={isBusy}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={handleSubmit(onSubmit)}
+      >
+        {t(stored ? 'saveChanges' : 'createBudget')}
+      </Button>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { padding: 20, paddingBottom: 40, gap: 10, backgroundColor: '#f5f5f5' },
+  button: { borderRadius: 8 },
+  buttonContent: { height: 50 },
+});

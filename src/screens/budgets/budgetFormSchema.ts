@@ -1,3 +1,4 @@
+import type { Control, FieldErrors } from 'react-hook-form';
 import { z } from 'zod';
 
 /**
@@ -35,6 +36,12 @@ export type BudgetSchema = ReturnType<typeof createBudgetSchema>;
 export type BudgetFormValues = z.input<BudgetSchema>;
 /** The form as it passed validation: trimmed, with the discount 0 when none was entered. */
 export type ValidBudgetValues = z.output<BudgetSchema>;
+
+/** What the editor hands each section: the form's control and its messages. */
+export type BudgetFormSectionProps = {
+  control: Control<BudgetFormValues, unknown, ValidBudgetValues>;
+  errors: FieldErrors<BudgetFormValues>;
+};
 
 export const EMPTY_BUDGET_VALUES: BudgetFormValues = {
   fantasyName: '',

@@ -11,19 +11,19 @@ export type LinesSummary = {
 export const EMPTY_SUMMARY: LinesSummary = { products: [], subtotal: 0, total: 0, discount: 0 };
 
 /** A new line: a copy of the product, once. The same product twice makes two lines. */
-export const addLine = (lines: readonly BudgetProduct[], product: Product): BudgetProduct[] => [
+export const addLine = (lines: BudgetProduct[], product: Product): BudgetProduct[] => [
   ...lines,
   { ...product, amount: 1 },
 ];
 
-const withAmount = (lines: readonly BudgetProduct[], index: number, amount: number) =>
+const withAmount = (lines: BudgetProduct[], index: number, amount: number) =>
   lines.map((line, i) => (i === index ? { ...line, amount } : line));
 
-export const increaseAmount = (lines: readonly BudgetProduct[], index: number) =>
+export const increaseAmount = (lines: BudgetProduct[], index: number) =>
   withAmount(lines, index, lines[index].amount + 1);
 
 /** One less; a line of 1 (or less) goes away, which is the only way to remove a line. */
-export const decreaseAmount = (lines: readonly BudgetProduct[], index: number) =>
+export const decreaseAmount = (lines: BudgetProduct[], index: number) =>
   lines[index].amount > 1
     ? withAmount(lines, index, lines[index].amount - 1)
     : lines.filter((_, i) => i !== index);
@@ -41,13 +41,13 @@ export function parseAmount(text: string): number | null {
 }
 
 /** The line's quantity set to the typed text, or the lines unchanged when the text is no quantity. */
-export function typeAmount(lines: readonly BudgetProduct[], index: number, text: string) {
+export function typeAmount(lines: BudgetProduct[], index: number, text: string) {
   const amount = parseAmount(text);
   return amount === null ? lines : withAmount(lines, index, amount);
 }
 
 /** Copies of a stored budget's lines, so that changing them leaves the stored budget as it is. */
-export const copyLines = (lines: readonly BudgetProduct[] | undefined): BudgetProduct[] =>
+export const copyLines = (lines: BudgetProduct[] | undefined): BudgetProduct[] =>
   (lines ?? []).map((line) => ({ ...line }));
 
 export const lineTotal = (line: BudgetProduct) => line.price * line.amount;

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { Controller } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { Input } from '../../components/Input';
+import { PhoneInput } from '../../components/PhoneInput';
+import { usePreferences } from '../../state/PreferencesProvider';
+import type { BudgetFormSectionProps } from './budgetFormSchema';
+import { importLogo, storedLogoSource } from './companyLogo';
+import { FieldBlock } from './FieldBlock';
+import { SectionHeader } from './SectionHeader';
+
+const NO_IMAGE = require('../../../assets/no-image.png');
+
+type CompanyInfoProps = BudgetFormSectionProps & {
+  /** Ticks the box whenever it becomes true; it never unticks it. */
+  companyChecked: boolean;
+  /** Called with the box's new state on every press of the box. */
+  onToggleSave: (isTicked: boolean) => void;
+};
+
+/** The block of the company that issues the budget: logo, five fields and the save box. */
+export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: CompanyInfoProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { preferences } = usePreferences();
+  const [logoSource, setLogoSource] = useState<string | null>(null);
+  const [isOpen, setIsOpen] = useState(true);
+  const [isTicked, setIsTicked] = useState(false);
+  const isImporting = useRef(false);
+
+  useEffect(() => {
+    if (companyChecked) setIsTicked(true);
+  }, [companyChecked]);
+
+  useEffect(() => {
+    let isMounted = true;
+    storedLogoSource().then(
+      (source) => isMounted && source && setLogoSource(source),
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  // One import at a time: two at once could each delete the other's file.
+  const selectFile = async () => {
+    if (isImporting.current) return;
+    isImporting.current = true;
+    try {
+      const source = await importLogo();
+      if (source) setLogoSource(source);
+    } finally {
+      isImporting.current = false;
+    }
+  };
+
+  const toggleSaveCompany = () => {
+    onToggleSave(!isTicked);
+    setIsTicked(!isTicked);
+  };
+
+  return (
+    <View>
+      <SectionHeader
+        icon="building"
+        title={t('companyInfo')}
+        isOpen={isOpen}
+        onToggle={() => setIsOpen(!isOpen)}
+      />
+      {isOpen && (
+        <View>
+          <Pressable
+            testID="company-logo"
+            accessibilityRole="imagebutton"
+            style={styles.logoPlace}
+            onPress={selectFile}
+          >
+            <Image
+              testID="company-logo-image"
+              source={logoSource ? { uri: logoSource } : NO_IMAGE}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </Pressable>
+          <Controller
+            control={control}
+            name="fantasyName"
+            render={({ field }) => (
+              <FieldBlock label={t('name')} error={errors.fantasyName?.message}>
+                <Input
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  placeholder={t('companyNamePlaceholder')}
+                />
+              </FieldBlock>
+            )}
+          />
+          <Controller
+            control={control}
+            name="name"
+            render={({ field }) => (
+              <FieldBlock label={t('corporateReason')} error={errors.name?.message}>
+                <Input
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  placeholder={t('corporateReasonPlaceholder')}
+                />
+              </FieldBlock>
+            )}
+          />
+          <Controller
+            control={control}
+            name="address"
+            render={({ field }) => (
+              <FieldBlock label={t('address')} error={errors.address?.message}>
+                <Input
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  placeholder={t('addressPlaceholder')}
+                />
+              </FieldBlock>
+            )}
+          />
+          <Controller
+            control={control}
+            name="contact"
+            render={({ field }) => (
+              <FieldBlock label={t('contact')} error={errors.contact?.message}>
+                <PhoneInput
+                  lang={preferences.lang}
+                  handsOver="masked"
+                  placeholders={{ international: '+000 000 000 000' }}
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                />
+              </FieldBlock>
+            )}
+          />
+          <Controller
+            control={control}
+            name="document"
+            render={({ field }) => (
+              <FieldBlock label={t('document')} error={errors.document?.message}>
+                <Input
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  placeholder="99.999.999/9999-99"
+                />
+              </FieldBlock>
+            )}
+          />
+          <Checkbox.Item
+            label={t('saveForNextBudgets')}
+            status={isTicked ? 'checked' : 'unchecked'}
+            onPress={toggleSaveCompany}
+            mode="android"
+            position="leading"
+            color={colors.primary}
+            style={styles.box}
+            labelStyle={styles.boxLabel}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoPlace: { alignSelf: 'center', width: 150, height: 150, marginBottom: 15 },
+  logo: { width: 150, height: 150 },
+  box: { paddingHorizontal: 0 },
+  boxLabel: { fontFamily: 'Rubik', fontSize: 15, textAlign: 'left' },
+});

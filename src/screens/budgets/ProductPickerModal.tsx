@@ -1,0 +1,110 @@
+import { Feather, FontAwesome5 } from '@expo/vector-icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import { Select } from '../../components/Select';
+import { useProducts } from '../../state/ProductsProvider';
+import type { Product } from '../../state/records';
+import { searchByName } from './searchByName';
+
+type ProductPickerModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (product: Product) => void;
+  /** Pressed when there is no product to pick. */
+  onCreateProduct: () => void;
+};
+
+/** The dialog in which a product is picked for a new line, or a first product asked for. */
+export function ProductPickerModal({
+  visible,
+  onClose,
+  onSelect,
+  onCreateProduct,
+}: ProductPickerModalProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { products } = useProducts();
+  const [offered, setOffered] = useState(() => searchByName(products, ''));
+  const [offeredFrom, setOfferedFrom] = useState(products);
+
+  // A changed collection offers its first products again.
+  if (offeredFrom !== products) {
+    setOfferedFrom(products);
+    setOffered(searchByName(products, ''));
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <View style={styles.dialog}>
+          <View style={styles.header}>
+            <CustomText style={[styles.title, { color: colors.primary }]}>
+              {t('addProduct')}
+            </CustomText>
+            <Pressable
+              testID="product-picker-close"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Feather name="x" size={24} color={colors.grey3} />
+            </Pressable>
+          </View>
+          <View style={[styles.body, { borderTopColor: colors.grey5 }]}>
+            {products.length > 0 ? (
+              <>
+                <CustomText>{t('selectTheProduct')}</CustomText>
+                <Select
+                  data={offered}
+                  textField="name"
+                  valueField="name"
+                  onSelect={onSelect}
+                  onSearch={(text) => setOffered(searchByName(products, text))}
+                />
+              </>
+            ) : (
+              <Button
+                mode="contained"
+                buttonColor={colors.primary}
+                textColor="white"
+                style={styles.create}
+                contentStyle={styles.createContent}
+                icon={({ color }) => <FontAwesome5 name="plus" size={14} color={color} />}
+                onPress={onCreateProduct}
+              >
+                {t('createProduct')}
+              </Button>
+            )}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 8, paddingBottom: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  title: { fontSize: 18 },
+  body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15, gap: 8 },
+  create: { borderRadius: 8 },
+  // The plus glyph follows the text.
+  createContent: { flexDirection: 'row-reverse', height: 45 },
+});

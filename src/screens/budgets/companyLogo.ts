@@ -1,0 +1,65 @@
+import { notifyError } from '../../app/notices';
+import { translate } from '../../i18n';
+import {
+  copyFile,
+  deleteFile,
+  documentDirectory,
+  readAsBase64,
+  toDisplayUri,
+} from '../../platform/files';
+import { pickDocument } from '../../platform/picker';
+import { STORE_KEYS, type CompanyLogo } from '../../state/records';
+import { Storage } from '../../storage/Storage';
+
+const readStoredLogo = () => Storage.get<CompanyLogo>(STORE_KEYS.companyLogo);
+
+/** A source from which the stored logo can be shown, or null when there is none. */
+export async function storedLogoSource(): Promise<string | null> {
+  const logo = await readStoredLogo();
+  return logo?.uri ? toDisplayUri(logo.uri) : null;
+}
+
+/** The app's own copy of a logo: a new name each time, always ".jpg", whatever the picture. */
+export const logoFileUri = (time: number) => `${documentDirectory}companyLogo_${time}.jpg`;
+
+const logFailure = (error: unknown) => console.log('error', error);
+
+/** Copies, reads and records the new logo; on a failure the copy is not kept. */
+async function installLogo(source: string, target: string): Promise<void> {
+  try {
+    await deleteFile(target);
+    await copyFile(source, target);
+    const base64 = await readAsBase64(target);
+    if (!base64) throw new Error(`The picked file is empty: ${source}`);
+    const logo: CompanyLogo = { uri: target, base64 };
+    await Storage.save(STORE_KEYS.companyLogo, logo);
+  } catch (error) {
+    deleteFile(target).catch(logFailure);
+    throw error;
+  }
+}
+
+/**
+ * Lets the user pick a picture and makes it the app's logo. Resolves to a source that shows the
+ * picked picture, or to null when the user cancelled or the import failed; a failure is shown as
+ * a toast and leaves the previous logo, its record and its file, as they were. The previous file
+ * is deleted only once the new one is copied, read and recorded.
+ */
+export async function importLogo(now: () => number = Date.now): Promise<string | null> {
+  try {
+    const picked = await pickDocument('image/*');
+    if (!picked) return null;
+    if (picked.mimeType && !picked.mimeType.startsWith('image/')) {
+      throw new Error(`The picked file is not a picture: ${picked.mimeType}`);
+    }
+    const previous = await readStoredLogo();
+    const target = logoFileUri(now());
+    await installLogo(picked.uri, target);
+    if (previous?.uri && previous.uri !== target) deleteFile(previous.uri).catch(logFailure);
+    return picked.uri;
+  } catch (error) {
+    logFailure(error);
+    notifyError(translate('importLogoError'));
+    return null;
+  }
+}
