@@ -47,7 +47,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   const stored = route.params?.budget;
   const [isBusy, setIsBusy] = useState(false);
   const isSaving = useRef(false);
-  const [isCompanyPreset, setIsCompanyPreset] = useState(false);
+  const [hasStoredCompany, setHasStoredCompany] = useState(false);
   const [summary, setSummary] = useState<LinesSummary>(EMPTY_SUMMARY);
 
   const requiredMessage = t('requiredField');
@@ -68,7 +68,6 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   useEffect(() => {
     if (stored) {
       reset(formValuesOf(stored));
-      setIsCompanyPreset(true);
       return;
     }
     let isCurrent = true;
@@ -79,7 +78,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         for (const [field, value] of Object.entries(fields)) {
           setValue(field as keyof typeof fields, value);
         }
-        setIsCompanyPreset(true);
+        setHasStoredCompany(true);
       },
       () => undefined,
     );
@@ -151,7 +150,8 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       <CompanyInfo
         control={control}
         errors={errors}
-        companyChecked={isCompanyPreset}
+        // An edited budget shows the box ticked, whether or not a block is stored.
+        companyChecked={!!stored || hasStoredCompany}
         onToggleSave={saveCompanyInfo}
       />
       <CustomerInfo control={control} errors={errors} onSelectCustomer={onSelectCustomer} />
@@ -177,7 +177,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         loading={isBusy}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        onPress={handleSubmit(onSubmit)}
+        onPress={() => handleSubmit(onSubmit)()}
       >
         {t(stored ? 'saveChanges' : 'createBudget')}
       </Button>

@@ -29,12 +29,14 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
   const { preferences } = usePreferences();
   const [logoSource, setLogoSource] = useState<string | null>(null);
   const [isOpen, setIsOpen] = useState(true);
-  const [isTicked, setIsTicked] = useState(false);
+  const [isTicked, setIsTicked] = useState(companyChecked);
+  const [lastChecked, setLastChecked] = useState(companyChecked);
   const isImporting = useRef(false);
 
-  useEffect(() => {
+  if (lastChecked !== companyChecked) {
+    setLastChecked(companyChecked);
     if (companyChecked) setIsTicked(true);
-  }, [companyChecked]);
+  }
 
   useEffect(() => {
     let isMounted = true;

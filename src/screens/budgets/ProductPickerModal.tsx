@@ -41,7 +41,7 @@ export function ProductPickerModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <View style={styles.dialog}>
+        <View testID="product-picker" style={styles.dialog}>
           <View style={styles.header}>
             <CustomText style={[styles.title, { color: colors.primary }]}>
               {t('addProduct')}

@@ -1,0 +1,648 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { changeLanguage, en, es, ptBR } from '../../i18n';
+import type { Budget, BudgetDraft, Customer, Product } from '../../state/records';
+import {
+  headerTitle,
+  renderScreen,
+  seedStore,
+  storedData,
+  testStore,
+} from '../../test/renderWithProviders';
+import { PreviewScreen } from './PreviewScreen';
+import { ProductsScreen } from '../products/ProductsScreen';
+
+jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }), { virtual: true });
+jest.mock(
+  '../../platform/files',
+  () => ({
+    documentDirectory: 'file:///documents/',
+    copyFile: jest.fn(),
+    deleteFile: jest.fn(),
+    readAsBase64: jest.fn(),
+    toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
+  }),
+  { virtual: true },
+);
+
+const NOW = new Date(2024, 4, 5, 9, 7, 3);
+const NOW_TEXT = '2024-05-05 09:07:03';
+const STAMP = '2024-01-01T00:00:00.000Z';
+
+const product = (name: string, price: number): Product => ({
+  id: `p-${name}`.slice(0, 10).padEnd(10, 'x'),
+  name,
+  price,
+  createdAt: STAMP,
+  updatedAt: STAMP,
+});
+const SCREW = product('Screw', 2.5);
+const BOLT = product('Bolt', 10);
+
+const customer = (name: string, extra: Partial<Customer> = {}): Customer => ({
+  id: `c-${name}`.slice(0, 10).padEnd(10, 'x'),
+  name,
+  createdAt: STAMP,
+  updatedAt: STAMP,
+  ...extra,
+});
+const ANN = customer('Ann Lee', { phone: '5551234567', address: 'Elm Street 2' });
+
+const storedBudget = (code: string, extra: Partial<Budget> = {}): Budget => ({
+  id: `b${code}`.slice(-10),
+  code,
+  status: 'paid',
+  fantasyName: 'Acme',
+  name: 'Acme Ltd.',
+  address: 'Main St 1',
+  contact: '555 0100',
+  document: '12.345.678/0001-90',
+  customer: { name: 'Bob Stone', phone: '5550001111', address: 'Oak Road 3' },
+  products: [{ ...SCREW, amount: 4 }],
+  subtotal: 10,
+  discount: 1,
+  total: 9,
+  notes: 'Thanks',
+  createdAt: '2024-03-01 10:00:00',
+  updatedAt: '2024-03-01 10:00:00',
+  ...extra,
+});
+
+const storedBudgets = () => storedData<Budget[]>('budgets') ?? [];
+
+// The test renderer lays nothing out; a drop-down opens only below a button that has a place.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  const viewMethods = View.prototype as unknown as {
+    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
+  };
+  jest
+    .spyOn(viewMethods, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 100, 390, 50));
+});
+
+afterEach(() => {
+  act(() => changeLanguage('en'));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the store's operations and the app's timed waits run. */
+const wait = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openEditor(budget?: Budget) {
+  renderScreen('BudgetForm', budget ? { budget } : undefined);
+  await screen.findByTestId('company-logo');
+  await wait();
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+
+function fillRequired(texts = en) {
+  type(texts.companyNamePlaceholder, 'Acme');
+  type(texts.corporateReasonPlaceholder, 'Acme Ltd.');
+  type(texts.customerNamePlaceholder, 'Ann Lee');
+}
+
+async function pressSave(label = 'Create budget') {
+  fireEvent.press(screen.getByText(label));
+  await wait(600);
+}
+
+function pickRow(text: string) {
+  const row = screen.getAllByTestId('select-row').find((item) => within(item).queryByText(text));
+  if (!row) throw new Error(`No row ${text}`);
+  fireEvent.press(within(row).getByText(text));
+}
+
+async function addProduct(name: string) {
+  fireEvent.press(screen.getByText('Add Product'));
+  await wait();
+  fireEvent.press(within(screen.getByTestId('product-picker')).getByText('Select'));
+  pickRow(name);
+  // Texts drawn for the first time show once their fonts are in.
+  await wait();
+}
+
+const box = () => screen.getByRole('checkbox', { name: 'Save information for future budgets' });
+const isBoxTicked = () => box().props.accessibilityState.checked === true;
+const amountField = (name: string) => screen.getByLabelText(`Amount ${name}`);
+const lineButton = (sign: '+' | '-', name: string, index = 0) =>
+  screen.getAllByLabelText(`${sign} ${name}`)[index];
+const previewed = (): BudgetDraft =>
+  screen.UNSAFE_getByType(PreviewScreen).props.route.params.budget;
+
+describe('opening', () => {
+  it.each([
+    [
+      'a stored company block fills the company fields and the notes, and ticks the box',
+      { fantasyName: ' Acme ', name: 'Acme Ltd.', contact: '555', notes: 'See you' },
+      {
+        'Company name': ' Acme ',
+        'Company Ltd.': 'Acme Ltd.',
+        'Notes appear in the footer of the budget': 'See you',
+      },
+      true,
+    ],
+    [
+      'without a stored block the form starts empty and the box unticked',
+      undefined,
+      { 'Company name': '', 'Company Ltd.': '', 'Notes appear in the footer of the budget': '' },
+      false,
+    ],
+  ])('new budget: %s', async (_, profile, fields, isTicked) => {
+    if (profile) seedStore({ companyInfo: profile });
+    await openEditor();
+    for (const [placeholder, value] of Object.entries(fields)) {
+      expect(valueOf(placeholder)).toBe(value);
+    }
+    expect(isBoxTicked()).toBe(isTicked);
+    expect(headerTitle()).toBe('Create budget');
+    expect(screen.queryByLabelText('Preview')).toBeNull();
+  });
+
+  it('an existing budget fills the form and its lines, ticks the box, and titles the header', async () => {
+    const budget = storedBudget('000000007');
+    seedStore({ budgets: [budget] });
+    await openEditor(budget);
+
+    expect(headerTitle()).toBe('Edit Budget');
+    expect(screen.getByLabelText('Preview')).toBeTruthy();
+    expect(valueOf('Company name')).toBe('Acme');
+    expect(valueOf('Customer name')).toBe('Bob Stone');
+    expect(amountField('Screw').props.value).toBe('4');
+    expect(screen.getByText('Save changes')).toBeTruthy();
+    expect(isBoxTicked()).toBe(true);
+
+    // No block is stored: unticking removes nothing that exists and reports nothing.
+    fireEvent.press(box());
+    await wait();
+    expect(isBoxTicked()).toBe(false);
+    expect(testStore.log).toContain('remove companyInfo');
+    expect(screen.queryByText('Your changes could not be saved on this device')).toBeNull();
+  });
+});
+
+describe('the company box', () => {
+  it('keeps the block as typed when ticked, not later changes, and removes it when unticked', async () => {
+    await openEditor();
+    type('Company name', '  Acme  ');
+    type('Company Ltd.', 'Acme Ltd.');
+    type('Notes appear in the footer of the budget', 'Pay in 30 days ');
+    fireEvent.press(box());
+    await wait();
+    expect(storedData('companyInfo')).toEqual({
+      address: '',
+      contact: '',
+      document: '',
+      fantasyName: '  Acme  ',
+      name: 'Acme Ltd.',
+      notes: 'Pay in 30 days ',
+    });
+
+    type('Company name', 'Other');
+    fillRequired();
+    await pressSave();
+    expect(storedData<{ fantasyName: string }>('companyInfo')?.fantasyName).toBe('  Acme  ');
+  });
+
+  it('unticking removes the stored block', async () => {
+    seedStore({ companyInfo: { fantasyName: 'Acme' } });
+    await openEditor();
+    fireEvent.press(box());
+    await wait();
+    expect(isBoxTicked()).toBe(false);
+    expect(storedData('companyInfo')).toBeUndefined();
+  });
+});
+
+describe('saving a new budget', () => {
+  it.each([
+    ['an empty collection', [], '000000001'],
+    ['a filled collection', [storedBudget('000000040'), storedBudget('000000041')], '000000042'],
+  ])('in %s appends it with code %s, open, created now', async (_, budgets, code) => {
+    seedStore({ budgets, products: [SCREW, BOLT], customers: [ANN] });
+    await openEditor();
+    type('Company name', ' Acme ');
+    type('Company Ltd.', 'Acme Ltd.');
+    fireEvent.press(screen.getByText('Select'));
+    pickRow('Ann Lee');
+    await addProduct('Screw');
+    await addProduct('Bolt');
+    fireEvent.press(lineButton('+', 'Bolt'));
+    type('Notes appear in the footer of the budget', ' Thanks ');
+    await pressSave();
+
+    const saved = storedBudgets();
+    expect(saved.slice(0, -1)).toEqual(budgets);
+    expect(saved[saved.length - 1]).toEqual({
+      id: expect.stringMatching(/^[a-z0-9]{10}$/),
+      code,
+      status: 'open',
+      fantasyName: 'Acme',
+      name: 'Acme Ltd.',
+      address: '',
+      contact: '',
+      document: '',
+      customer: { name: 'Ann Lee', phone: '5551234567', address: 'Elm Street 2' },
+      products: [
+        { ...SCREW, amount: 1 },
+        { ...BOLT, amount: 2 },
+      ],
+      subtotal: 22.5,
+      discount: 0,
+      total: 22.5,
+      notes: 'Thanks',
+      createdAt: NOW_TEXT,
+      updatedAt: NOW_TEXT,
+    });
+    expect(headerTitle()).toBe('Budgets');
+    expect(screen.getByText('Budget created successfully')).toBeTruthy();
+  });
+
+  it('waits 500 ms before it opens the budgets, busy all along, and one press makes one budget', async () => {
+    await openEditor();
+    fillRequired();
+    const button = screen.getByText('Create budget');
+    fireEvent.press(button);
+    await wait(100);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await wait(300);
+    expect(headerTitle()).toBe('Create budget');
+    await wait(200);
+    expect(headerTitle()).toBe('Budgets');
+    await wait(600);
+    expect(storedBudgets()).toHaveLength(1);
+  });
+
+  it('stores no lines as empty with the total minus the kept discount', async () => {
+    seedStore({ products: [SCREW], preferences: { lang: 'en', currency: 'USD' } });
+    await openEditor();
+    fillRequired();
+    await addProduct('Screw');
+    fireEvent.changeText(screen.getByPlaceholderText('$ 0.00'), '$7.50');
+    expect(screen.getByTestId('budget-total').props.children).toBe('-$5.00');
+    fireEvent.press(lineButton('-', 'Screw'));
+    expect(screen.queryByPlaceholderText('$ 0.00')).toBeNull();
+    await pressSave();
+    expect(storedBudgets()[0]).toMatchObject({
+      products: [],
+      subtotal: 0,
+      discount: 7.5,
+      total: -7.5,
+    });
+  });
+
+  it('stores markup, quotes and emoji as typed', async () => {
+    const typed = `<b>Zé & "Filhos"</b> 'Ltda' 🚀`;
+    await openEditor();
+    fillRequired();
+    type('Company name', typed);
+    type('Customer name', typed);
+    fireEvent.changeText(
+      screen.getAllByPlaceholderText('Paulista Avenue, São Paulo - SP')[1],
+      '<script>alert(1)</script>',
+    );
+    await pressSave();
+    expect(storedBudgets()[0]).toMatchObject({
+      fantasyName: typed,
+      customer: { name: typed, address: '<script>alert(1)</script>' },
+    });
+  });
+});
+
+describe('an invalid form', () => {
+  it('shows each message under its field and saves nothing', async () => {
+    await openEditor();
+    type('Company Ltd.', '  ');
+    type('Customer name', 'Al');
+    type('Notes appear in the footer of the budget', 'n'.repeat(101));
+    await pressSave();
+
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    expect(screen.getByText('Too small: expected string to have >=3 characters')).toBeTruthy();
+    expect(screen.getByText('Too big: expected string to have <=100 characters')).toBeTruthy();
+    expect(headerTitle()).toBe('Create budget');
+    expect(storedData('budgets')).toBeUndefined();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it("a closed section keeps its values and shows its fields' messages once opened again", async () => {
+    await openEditor();
+    type('Company Ltd.', 'Acme Ltd.');
+    fireEvent.press(screen.getByLabelText('Company Information'));
+    expect(screen.queryByPlaceholderText('Company Ltd.')).toBeNull();
+    await pressSave();
+    expect(screen.queryByText('This field is required')).toBeNull();
+    expect(screen.getByText('Too small: expected string to have >=3 characters')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Company Information'));
+    await wait();
+    expect(valueOf('Company Ltd.')).toBe('Acme Ltd.');
+    expect(screen.getAllByText('This field is required')).toHaveLength(1);
+
+    type('Company name', 'Acme');
+    type('Customer name', 'Ann Lee');
+    fireEvent.press(screen.getByLabelText('Company Information'));
+    await pressSave();
+    expect(storedBudgets()[0]).toMatchObject({ fantasyName: 'Acme', name: 'Acme Ltd.' });
+  });
+});
+
+describe('saving an edited budget', () => {
+  it('replaces it in place with the new values and lines, keeping code, status and creation', async () => {
+    const budgets = [
+      storedBudget('000000001'),
+      storedBudget('000000002', { status: 'canceled' }),
+      storedBudget('000000003'),
+    ];
+    seedStore({ budgets });
+    await openEditor(budgets[1]);
+    fireEvent.press(lineButton('+', 'Screw'));
+    type('Company name', 'Acme Two ');
+    await pressSave('Save changes');
+
+    expect(storedBudgets()).toEqual([
+      budgets[0],
+      {
+        ...budgets[1],
+        fantasyName: 'Acme Two',
+        products: [{ ...SCREW, amount: 5 }],
+        subtotal: 12.5,
+        total: 11.5,
+        updatedAt: NOW_TEXT,
+      },
+      budgets[2],
+    ]);
+    expect(headerTitle()).toBe('Budgets');
+    expect(screen.getByText('Your changes have been saved')).toBeTruthy();
+  });
+
+  it('leaving without saving leaves the stored budget as it was', async () => {
+    const budget = storedBudget('000000005');
+    seedStore({ budgets: [budget] });
+    await openEditor(budget);
+    fireEvent.press(lineButton('+', 'Screw'));
+    fireEvent.press(lineButton('+', 'Screw'));
+    expect(amountField('Screw').props.value).toBe('6');
+    expect(budget.products[0].amount).toBe(4);
+    await wait();
+    expect(storedBudgets()).toEqual([budget]);
+  });
+});
+
+describe('product lines', () => {
+  type Step = ['add', string] | ['+' | '-', string] | ['type', string, string];
+  it.each<[string, Step[], [string, number][], number]>([
+    [
+      'two products',
+      [
+        ['add', 'Screw'],
+        ['add', 'Bolt'],
+      ],
+      [
+        ['Screw', 1],
+        ['Bolt', 1],
+      ],
+      12.5,
+    ],
+    [
+      'plus twice',
+      [
+        ['add', 'Bolt'],
+        ['+', 'Bolt'],
+        ['+', 'Bolt'],
+      ],
+      [['Bolt', 3]],
+      30,
+    ],
+    [
+      'typed 3, then plus',
+      [
+        ['add', 'Bolt'],
+        ['type', 'Bolt', '3'],
+        ['+', 'Bolt'],
+      ],
+      [['Bolt', 4]],
+      40,
+    ],
+    [
+      'minus at 1 removes',
+      [
+        ['add', 'Screw'],
+        ['add', 'Bolt'],
+        ['-', 'Screw'],
+      ],
+      [['Bolt', 1]],
+      10,
+    ],
+    [
+      'the same product twice',
+      [
+        ['add', 'Screw'],
+        ['add', 'Screw'],
+      ],
+      [
+        ['Screw', 1],
+        ['Screw', 1],
+      ],
+      5,
+    ],
+    [
+      'typed 2,5',
+      [
+        ['add', 'Bolt'],
+        ['type', 'Bolt', '2,5'],
+      ],
+      [['Bolt', 2.5]],
+      25,
+    ],
+    ...['', '0', '-1', 'abc', '1e309'].map((text): [string, Step[], [string, number][], number] => [
+      `typed ${JSON.stringify(text)} keeps 2`,
+      [
+        ['add', 'Bolt'],
+        ['+', 'Bolt'],
+        ['type', 'Bolt', text],
+      ],
+      [['Bolt', 2]],
+      20,
+    ]),
+  ])('%s', async (_, steps, lines, subtotal) => {
+    seedStore({ products: [SCREW, BOLT], preferences: { lang: 'en', currency: 'USD' } });
+    await openEditor();
+    for (const [action, name, text] of steps) {
+      if (action === 'add') await addProduct(name);
+      else if (action === 'type') fireEvent.changeText(amountField(name), text);
+      else fireEvent.press(lineButton(action, name));
+    }
+    const money = `$${subtotal.toFixed(2)}`;
+    expect(screen.getByTestId('budget-subtotal').props.children).toBe(money);
+    expect(screen.getByTestId('budget-total').props.children).toBe(money);
+
+    fireEvent.press(screen.getAllByText('Preview')[0]);
+    const draft = previewed();
+    expect(draft.products.map((line) => [line.name, line.amount])).toEqual(lines);
+    expect(draft).toMatchObject({ subtotal, total: subtotal, discount: 0 });
+  });
+
+  it('shows the amount again once the field is left after text that is no quantity', async () => {
+    seedStore({ products: [BOLT] });
+    await openEditor();
+    await addProduct('Bolt');
+    fireEvent.changeText(amountField('Bolt'), 'abc');
+    expect(amountField('Bolt').props.value).toBe('abc');
+    fireEvent(amountField('Bolt'), 'blur');
+    expect(amountField('Bolt').props.value).toBe('1');
+  });
+
+  it('a discount above the subtotal gives a negative total, saved as it is', async () => {
+    seedStore({ products: [SCREW], preferences: { lang: 'en', currency: 'BRL' } });
+    await openEditor();
+    fillRequired();
+    await addProduct('Screw');
+    fireEvent.changeText(screen.getByPlaceholderText('R$ 0,00'), 'R$ 10,00');
+    expect(screen.getByTestId('budget-total').props.children).toBe('-R$7.50');
+    await pressSave();
+    expect(storedBudgets()[0]).toMatchObject({ subtotal: 2.5, discount: 10, total: -7.5 });
+  });
+
+  it('the picker offers the first 10 products, and every match of a search', async () => {
+    const many = Array.from({ length: 14 }, (_, i) => product(`Nut ${i + 1}`, 1));
+    seedStore({ products: many });
+    await openEditor();
+    fireEvent.press(screen.getByText('Add Product'));
+    await wait();
+    fireEvent.press(within(screen.getByTestId('product-picker')).getByText('Select'));
+    expect(screen.getAllByTestId('select-row')).toHaveLength(10);
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'nut 1');
+    const rows = screen.getAllByTestId('select-row').map((row) => within(row).getByText(/Nut/));
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Nut 1',
+      'Nut 10',
+      'Nut 11',
+      'Nut 12',
+      'Nut 13',
+      'Nut 14',
+    ]);
+  });
+
+  it('with no products the picker offers only the button that opens the product form', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByText('Add Product'));
+    await wait();
+    expect(within(screen.getByTestId('product-picker')).queryByText('Select')).toBeNull();
+    fireEvent.press(screen.getByText('Create product'));
+    await wait();
+    expect(headerTitle()).toBe('Products');
+    expect(screen.UNSAFE_getByType(ProductsScreen).props.route.params).toEqual({ visible: true });
+  });
+});
+
+describe('the customer section', () => {
+  it('a picked customer overwrites the typed fields; one without a phone empties it', async () => {
+    const noPhone = customer('Al', { address: 'Pine 9' });
+    seedStore({ customers: [ANN, noPhone] });
+    await openEditor();
+    type('Customer name', 'Typed name');
+    type('+100 000 000 000', '999');
+    fireEvent.press(screen.getByText('Select'));
+    pickRow('Ann Lee');
+    expect(valueOf('Customer name')).toBe('Ann Lee');
+
+    fireEvent.press(screen.getByText('Ann Lee'));
+    pickRow('Al');
+    expect(valueOf('Customer name')).toBe('Al');
+
+    type('Company name', 'Acme');
+    type('Company Ltd.', 'Acme Ltd.');
+    await pressSave();
+    // A registered name of 2 characters is picked but not saved.
+    expect(screen.getByText('Too small: expected string to have >=3 characters')).toBeTruthy();
+    type('Customer name', 'Al Green');
+    await pressSave();
+    expect(storedBudgets()[0].customer).toEqual({ name: 'Al Green', phone: '', address: 'Pine 9' });
+  });
+
+  it('offers the first 10 customers, and every match of a search', async () => {
+    seedStore({ customers: Array.from({ length: 12 }, (_, i) => customer(`Zoe ${i + 1}`)) });
+    await openEditor();
+    fireEvent.press(screen.getByText('Select'));
+    expect(screen.getAllByTestId('select-row')).toHaveLength(10);
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'ZOE 1');
+    expect(screen.getAllByTestId('select-row')).toHaveLength(4);
+  });
+});
+
+describe('phone entries and languages', () => {
+  it.each([
+    ['en', en, '+000 000 000 000', '+100 000 000 000', '+551 191 234 567', '551191234567'],
+    ['es', es, '+000 000 000 000', '+100 000 000 000', '+551 191 234 567', '551191234567'],
+    ['pt-BR', ptBR, '(00) 00000-0000', '(00) 00000-0000', '(11) 91234-5678', '11912345678'],
+  ])(
+    'in %s the company contact keeps the masked text and the customer phone its digits',
+    async (lang, texts, companyPlaceholder, customerPlaceholder, contact, phone) => {
+      seedStore({ preferences: { lang, currency: 'USD' } });
+      await openEditor();
+      fillRequired(texts);
+      const [companyPhone] = screen.getAllByPlaceholderText(companyPlaceholder);
+      fireEvent.changeText(companyPhone, phone);
+      const customerPhones = screen.getAllByPlaceholderText(customerPlaceholder);
+      fireEvent.changeText(customerPhones[customerPhones.length - 1], phone);
+      await pressSave(texts.createBudget);
+      expect(storedBudgets()[0]).toMatchObject({ contact, customer: { phone } });
+    },
+  );
+
+  it.each([
+    ['es', 'Crear presupuesto', 'Este campo es obligatorio'],
+    ['pt-BR', 'Criar orçamento', 'Este campo é obrigatório'],
+  ])('in %s the required message is in the language', async (lang, createLabel, message) => {
+    seedStore({ preferences: { lang, currency: 'USD' } });
+    await openEditor();
+    await pressSave(createLabel);
+    expect(screen.getAllByText(message)).toHaveLength(2);
+  });
+});
+
+describe('preview', () => {
+  it.each([
+    ['the bottom button of a new budget', undefined, () => screen.getByText('Preview')],
+    [
+      'the header button of an edited budget',
+      storedBudget('000000009'),
+      () => screen.getByLabelText('Preview'),
+    ],
+  ])(
+    '%s opens the unsaved contents without identity, code, status or dates',
+    async (_, budget, button) => {
+      seedStore({ budgets: budget ? [budget] : [], products: [SCREW] });
+      await openEditor(budget);
+      type('Company name', ' Draft Co ');
+      await addProduct('Screw');
+      fireEvent.press(button());
+      await wait();
+
+      const draft = previewed();
+      expect(headerTitle()).toBe('Preview');
+      expect(draft.fantasyName).toBe(' Draft Co ');
+      expect(draft.products.map((line) => line.amount)).toEqual(budget ? [4, 1] : [1]);
+      expect(draft.subtotal).toBe(budget ? 12.5 : 2.5);
+      for (const member of ['id', 'code', 'status', 'createdAt', 'updatedAt']) {
+        expect(draft).not.toHaveProperty(member);
+      }
+      expect(storedBudgets()).toEqual(budget ? [budget] : []);
+    },
+  );
+
+  it('before any customer was typed shows an empty customer block', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByText('Preview'));
+    expect(previewed().customer).toEqual({ name: '', phone: '', address: '' });
+  });
+});
