@@ -180,8 +180,9 @@ test.describe('the logo', () => {
     expect((await storedLogo(page))?.uri).toMatch(/^file:\/\/\/.*companyLogo_\d+\.jpg$/);
     await expect(image).not.toHaveAttribute('src', placeholder ?? '');
 
+    // The web app opens at home after a reload.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Create budget' })).toBeVisible();
+    await page.getByLabel('Create budget').click();
     await expect(image).not.toHaveAttribute('src', placeholder ?? '');
     await expect
       .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
