@@ -55,7 +55,19 @@ async function addProduct(page: Page, name: string) {
 const mainButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last();
 
-test('writes a budget from scratch with a picked customer and two products, and keeps it after a reload', async ({
+const card = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
+
+/** Waits for the budgets list's loading dialog to close, so the list takes touches. */
+async function settle(page: Page) {
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+}
+
+async function pickFromMenu(page: Page, code: string, item: string) {
+  await card(page, code).getByRole('button', { name: 'Budget actions' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+test('writes a budget from scratch with a picked customer and two products, keeps it after a reload, and edits it there', async ({
   page,
 }) => {
   await seedStore(page, {
@@ -105,6 +117,38 @@ test('writes a budget from scratch with a picked customer and two products, and 
   expect(budget.id).toMatch(/^[a-z0-9]{10}$/);
   expect(budget.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   expect(budget.updatedAt).toBe(budget.createdAt);
+
+  // Marked paid on the list, then reopened in the editor: one more screw, saved in place.
+  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
+  await settle(page);
+  await pickFromMenu(page, '000000001', 'Change status');
+  await page.getByRole('radio', { name: 'Paid' }).click();
+  await page.getByRole('tab', { name: 'Paid (1)' }).click();
+  await settle(page);
+  await pickFromMenu(page, '000000001', 'Edit');
+  await expect(page.getByRole('heading', { name: 'Edit Budget' })).toBeVisible();
+  await expect(page.getByPlaceholder('Customer name')).toHaveValue('Ann Lee');
+  await expect(page.getByLabel('Amount Screw')).toHaveValue('4');
+  await page.getByRole('button', { name: '+ Screw' }).click();
+  await expect(page.getByTestId('budget-subtotal')).toHaveText('$32.50');
+
+  await mainButton(page, 'Save changes').click();
+  await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
+  await expect(page.getByText('Your changes have been saved')).toBeVisible();
+  await expect.poll(async () => (await storedBudgets(page))[0]?.products[0].amount).toBe(5);
+  const edited = await storedBudgets(page);
+  expect(edited).toHaveLength(1);
+  expect(edited[0]).toMatchObject({
+    id: budget.id,
+    code: '000000001',
+    status: 'paid',
+    createdAt: budget.createdAt,
+    subtotal: 32.5,
+    discount: 5,
+    total: 27.5,
+  });
+  expect(edited[0].updatedAt >= budget.createdAt).toBe(true);
 });
 
 test('an invalid form shows its messages, even for a section opened again, and saves nothing', async ({

@@ -13,18 +13,14 @@ import {
 import { PreviewScreen } from './PreviewScreen';
 import { ProductsScreen } from '../products/ProductsScreen';
 
-jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }), { virtual: true });
-jest.mock(
-  '../../platform/files',
-  () => ({
-    documentDirectory: 'file:///documents/',
-    copyFile: jest.fn(),
-    deleteFile: jest.fn(),
-    readAsBase64: jest.fn(),
-    toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
-  }),
-  { virtual: true },
-);
+jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../platform/files', () => ({
+  documentDirectory: 'file:///documents/',
+  copyFile: jest.fn(),
+  deleteFile: jest.fn(),
+  readAsBase64: jest.fn(),
+  toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
+}));
 
 const NOW = new Date(2024, 4, 5, 9, 7, 3);
 const NOW_TEXT = '2024-05-05 09:07:03';
@@ -398,88 +394,31 @@ describe('saving an edited budget', () => {
 });
 
 describe('product lines', () => {
-  type Step = ['add', string] | ['+' | '-', string] | ['type', string, string];
-  it.each<[string, Step[], [string, number][], number]>([
-    [
-      'two products',
-      [
-        ['add', 'Screw'],
-        ['add', 'Bolt'],
-      ],
-      [
-        ['Screw', 1],
-        ['Bolt', 1],
-      ],
-      12.5,
-    ],
-    [
-      'plus twice',
-      [
-        ['add', 'Bolt'],
-        ['+', 'Bolt'],
-        ['+', 'Bolt'],
-      ],
-      [['Bolt', 3]],
-      30,
-    ],
-    [
-      'typed 3, then plus',
-      [
-        ['add', 'Bolt'],
-        ['type', 'Bolt', '3'],
-        ['+', 'Bolt'],
-      ],
-      [['Bolt', 4]],
-      40,
-    ],
-    [
-      'minus at 1 removes',
-      [
-        ['add', 'Screw'],
-        ['add', 'Bolt'],
-        ['-', 'Screw'],
-      ],
-      [['Bolt', 1]],
-      10,
-    ],
-    [
-      'the same product twice',
-      [
-        ['add', 'Screw'],
-        ['add', 'Screw'],
-      ],
-      [
-        ['Screw', 1],
-        ['Screw', 1],
-      ],
-      5,
-    ],
-    [
-      'typed 2,5',
-      [
-        ['add', 'Bolt'],
-        ['type', 'Bolt', '2,5'],
-      ],
-      [['Bolt', 2.5]],
-      25,
-    ],
-    ...['', '0', '-1', 'abc', '1e309'].map((text): [string, Step[], [string, number][], number] => [
+  // Steps are "add <product>", "+ <product>", "- <product>" or "type <product> <text>", split
+  // by "; "; the lines are "<product> <amount>" in order.
+  type Case = [name: string, steps: string, lines: string, subtotal: number];
+  it.each<Case>([
+    ['two products', 'add Screw; add Bolt', 'Screw 1; Bolt 1', 12.5],
+    ['plus twice', 'add Bolt; + Bolt; + Bolt', 'Bolt 3', 30],
+    ['typed 3, then plus', 'add Bolt; type Bolt 3; + Bolt', 'Bolt 4', 40],
+    ['minus at 1 removes', 'add Screw; add Bolt; - Screw', 'Bolt 1', 10],
+    ['minus above 1 takes one off', 'add Bolt; type Bolt 3; - Bolt', 'Bolt 2', 20],
+    ['the same product twice', 'add Screw; add Screw', 'Screw 1; Screw 1', 5],
+    ['typed 2,5', 'add Bolt; type Bolt 2,5', 'Bolt 2.5', 25],
+    ...['', '0', '-1', 'abc', '1e309'].map((text): Case => [
       `typed ${JSON.stringify(text)} keeps 2`,
-      [
-        ['add', 'Bolt'],
-        ['+', 'Bolt'],
-        ['type', 'Bolt', text],
-      ],
-      [['Bolt', 2]],
+      `add Bolt; + Bolt; type Bolt ${text}`,
+      'Bolt 2',
       20,
     ]),
   ])('%s', async (_, steps, lines, subtotal) => {
     seedStore({ products: [SCREW, BOLT], preferences: { lang: 'en', currency: 'USD' } });
     await openEditor();
-    for (const [action, name, text] of steps) {
+    for (const step of steps.split('; ')) {
+      const [action, name, ...text] = step.split(' ');
       if (action === 'add') await addProduct(name);
-      else if (action === 'type') fireEvent.changeText(amountField(name), text);
-      else fireEvent.press(lineButton(action, name));
+      else if (action === 'type') fireEvent.changeText(amountField(name), text.join(' '));
+      else fireEvent.press(lineButton(action as '+' | '-', name));
     }
     const money = `$${subtotal.toFixed(2)}`;
     expect(screen.getByTestId('budget-subtotal').props.children).toBe(money);
@@ -487,7 +426,7 @@ describe('product lines', () => {
 
     fireEvent.press(screen.getAllByText('Preview')[0]);
     const draft = previewed();
-    expect(draft.products.map((line) => [line.name, line.amount])).toEqual(lines);
+    expect(draft.products.map((line) => `${line.name} ${line.amount}`).join('; ')).toBe(lines);
     expect(draft).toMatchObject({ subtotal, total: subtotal, discount: 0 });
   });
 

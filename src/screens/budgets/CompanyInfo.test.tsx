@@ -10,51 +10,47 @@ type FileSystem = {
 
 // The document directory as a map of uri to Base64 content; every operation goes into the
 // store's log, so that file and store operations can be told apart in one timeline.
-jest.mock(
-  '../../platform/files',
-  () => {
-    const files = new Map<string, string>();
-    const failNext = new Map<string, Error>();
-    const log = (entry: string) => {
-      const { platformStore } = jest.requireMock('../../platform/store');
-      platformStore.log.push(entry);
-    };
-    const run = async (kind: string, entry: string, operation: () => string | void) => {
-      await Promise.resolve();
-      const failure = failNext.get(kind);
-      failNext.delete(kind);
-      if (failure) throw failure;
-      const result = operation();
-      log(entry);
-      return result;
-    };
-    return {
-      files,
-      failNext,
-      documentDirectory: 'file:///documents/',
-      deleteFile: jest.fn((uri: string) =>
-        run('deleteFile', `delete ${uri}`, () => void files.delete(uri)),
-      ),
-      copyFile: jest.fn((from: string, to: string) =>
-        run('copyFile', `copy ${to}`, () => {
-          const content = files.get(from);
-          if (content === undefined) throw new Error(`No file at ${from}`);
-          files.set(to, content);
-        }),
-      ),
-      readAsBase64: jest.fn((uri: string) =>
-        run('readAsBase64', `read ${uri}`, () => {
-          const content = files.get(uri);
-          if (content === undefined) throw new Error(`No file at ${uri}`);
-          return content;
-        }),
-      ),
-      toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
-    };
-  },
-  { virtual: true },
-);
-jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }), { virtual: true });
+jest.mock('../../platform/files', () => {
+  const files = new Map<string, string>();
+  const failNext = new Map<string, Error>();
+  const log = (entry: string) => {
+    const { platformStore } = jest.requireMock('../../platform/store');
+    platformStore.log.push(entry);
+  };
+  const run = async (kind: string, entry: string, operation: () => string | void) => {
+    await Promise.resolve();
+    const failure = failNext.get(kind);
+    failNext.delete(kind);
+    if (failure) throw failure;
+    const result = operation();
+    log(entry);
+    return result;
+  };
+  return {
+    files,
+    failNext,
+    documentDirectory: 'file:///documents/',
+    deleteFile: jest.fn((uri: string) =>
+      run('deleteFile', `delete ${uri}`, () => void files.delete(uri)),
+    ),
+    copyFile: jest.fn((from: string, to: string) =>
+      run('copyFile', `copy ${to}`, () => {
+        const content = files.get(from);
+        if (content === undefined) throw new Error(`No file at ${from}`);
+        files.set(to, content);
+      }),
+    ),
+    readAsBase64: jest.fn((uri: string) =>
+      run('readAsBase64', `read ${uri}`, () => {
+        const content = files.get(uri);
+        if (content === undefined) throw new Error(`No file at ${uri}`);
+        return content;
+      }),
+    ),
+    toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
+  };
+});
+jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
 
 const fileSystem = jest.requireMock('../../platform/files') as FileSystem;
 const { pickDocument } = jest.requireMock('../../platform/picker') as {
