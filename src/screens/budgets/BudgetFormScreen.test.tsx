@@ -258,6 +258,8 @@ describe('saving a new budget', () => {
     });
     expect(headerTitle()).toBe('Budgets');
     expect(screen.getByText('Budget created successfully')).toBeTruthy();
+    // The list took the editor's place: no filled form waits behind it to be saved again.
+    expect(screen.queryByText('Create budget', { includeHiddenElements: true })).toBeNull();
   });
 
   it('waits 500 ms before it opens the budgets, busy all along, and one press makes one budget', async () => {

@@ -138,8 +138,13 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       setBudgets((budgets) => [...budgets, createdBudget(budgets, values, summary, now)]);
     }
     await pause(SAVE_PAUSE_MS);
-    // Back to the budgets list when the editor was opened from it, else onto it.
-    navigation.navigate('Budgets', undefined, { pop: true });
+    // Back to the budgets list when the editor was opened from it. Otherwise the list takes the
+    // editor's place, so that going back never shows the saved form, ready to save it again.
+    if (navigation.getState().routes.some((route) => route.name === 'Budgets')) {
+      navigation.popTo('Budgets');
+    } else {
+      navigation.replace('Budgets');
+    }
     notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
     isSaving.current = false;
     setIsBusy(false);
