@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
-import { Input } from '../../components/Input';
-import { PhoneInput } from '../../components/PhoneInput';
+import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { importLogo, storedLogoSource } from './companyLogo';
@@ -89,78 +87,35 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
               resizeMode="contain"
             />
           </Pressable>
-          <Controller
-            control={control}
-            name="fantasyName"
-            render={({ field }) => (
-              <FieldBlock label={t('name')} error={errors.fantasyName?.message}>
-                <Input
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('companyNamePlaceholder')}
-                />
-              </FieldBlock>
-            )}
-          />
-          <Controller
-            control={control}
-            name="name"
-            render={({ field }) => (
-              <FieldBlock label={t('corporateReason')} error={errors.name?.message}>
-                <Input
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('corporateReasonPlaceholder')}
-                />
-              </FieldBlock>
-            )}
-          />
-          <Controller
-            control={control}
-            name="address"
-            render={({ field }) => (
-              <FieldBlock label={t('address')} error={errors.address?.message}>
-                <Input
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('addressPlaceholder')}
-                />
-              </FieldBlock>
-            )}
-          />
-          <Controller
-            control={control}
-            name="contact"
-            render={({ field }) => (
-              <FieldBlock label={t('contact')} error={errors.contact?.message}>
-                <PhoneInput
-                  lang={preferences.lang}
-                  handsOver="masked"
-                  placeholders={{ international: '+000 000 000 000' }}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                />
-              </FieldBlock>
-            )}
-          />
-          <Controller
-            control={control}
-            name="document"
-            render={({ field }) => (
-              <FieldBlock label={t('document')} error={errors.document?.message}>
-                <Input
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder="99.999.999/9999-99"
-                />
-              </FieldBlock>
-            )}
-          />
+          <FieldBlock label={t('name')} error={errors.fantasyName?.message}>
+            <BoundInput
+              control={control}
+              name="fantasyName"
+              placeholder={t('companyNamePlaceholder')}
+            />
+          </FieldBlock>
+          <FieldBlock label={t('corporateReason')} error={errors.name?.message}>
+            <BoundInput
+              control={control}
+              name="name"
+              placeholder={t('corporateReasonPlaceholder')}
+            />
+          </FieldBlock>
+          <FieldBlock label={t('address')} error={errors.address?.message}>
+            <BoundInput control={control} name="address" placeholder={t('addressPlaceholder')} />
+          </FieldBlock>
+          <FieldBlock label={t('contact')} error={errors.contact?.message}>
+            <BoundPhoneInput
+              control={control}
+              name="contact"
+              lang={preferences.lang}
+              handsOver="masked"
+              placeholders={{ international: '+000 000 000 000' }}
+            />
+          </FieldBlock>
+          <FieldBlock label={t('document')} error={errors.document?.message}>
+            <BoundInput control={control} name="document" placeholder="99.999.999/9999-99" />
+          </FieldBlock>
           <Checkbox.Item
             label={t('saveForNextBudgets')}
             status={isTicked ? 'checked' : 'unchecked'}

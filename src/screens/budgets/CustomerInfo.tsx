@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Input } from '../../components/Input';
+import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { Label } from '../../components/Label';
-import { PhoneInput } from '../../components/PhoneInput';
 import { Select } from '../../components/Select';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
@@ -55,48 +53,23 @@ export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfo
               onSearch={(text) => setOffered(searchByName(customers, text))}
             />
           </View>
-          <Controller
-            control={control}
-            name="customer.name"
-            render={({ field }) => (
-              <FieldBlock label={t('name')} error={errors.customer?.name?.message}>
-                <Input
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('customerNamePlaceholder')}
-                />
-              </FieldBlock>
-            )}
-          />
-          <Controller
-            control={control}
-            name="customer.phone"
-            render={({ field }) => (
-              <FieldBlock label={t('contact')} error={errors.customer?.phone?.message}>
-                <PhoneInput
-                  lang={preferences.lang}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                />
-              </FieldBlock>
-            )}
-          />
-          <Controller
-            control={control}
-            name="customer.address"
-            render={({ field }) => (
-              <FieldBlock label={t('address')} error={errors.customer?.address?.message}>
-                <Input
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('addressPlaceholder')}
-                />
-              </FieldBlock>
-            )}
-          />
+          <FieldBlock label={t('name')} error={errors.customer?.name?.message}>
+            <BoundInput
+              control={control}
+              name="customer.name"
+              placeholder={t('customerNamePlaceholder')}
+            />
+          </FieldBlock>
+          <FieldBlock label={t('contact')} error={errors.customer?.phone?.message}>
+            <BoundPhoneInput control={control} name="customer.phone" lang={preferences.lang} />
+          </FieldBlock>
+          <FieldBlock label={t('address')} error={errors.customer?.address?.message}>
+            <BoundInput
+              control={control}
+              name="customer.address"
+              placeholder={t('addressPlaceholder')}
+            />
+          </FieldBlock>
         </View>
       )}
     </View>

@@ -1,13 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { notifySuccess } from '../../app/notices';
+import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { FormField } from '../../components/FormField';
 import { FormModal } from '../../components/FormModal';
-import { Input } from '../../components/Input';
-import { PhoneInput } from '../../components/PhoneInput';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { requestReview } from '../../platform/review';
 import { useCustomers } from '../../state/CustomersProvider';
@@ -83,48 +82,17 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
       onSubmit={handleSubmit(onSubmit)}
     >
       <FormField caption={t('name')} message={errors.name?.message}>
-        <Controller
-          control={control}
-          name="name"
-          render={({ field }) => (
-            <Input
-              testID="customer-name"
-              placeholder="Ex: John"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
-        />
+        <BoundInput control={control} name="name" testID="customer-name" placeholder="Ex: John" />
       </FormField>
       <FormField caption={t('optionalContact')} message={errors.phone?.message}>
-        <Controller
-          control={control}
-          name="phone"
-          render={({ field }) => (
-            <PhoneInput
-              testID="customer-phone"
-              lang={lang}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
-        />
+        <BoundPhoneInput control={control} name="phone" testID="customer-phone" lang={lang} />
       </FormField>
       <FormField caption={t('address')} message={errors.address?.message}>
-        <Controller
+        <BoundInput
           control={control}
           name="address"
-          render={({ field }) => (
-            <Input
-              testID="customer-address"
-              placeholder={t('optional')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
+          testID="customer-address"
+          placeholder={t('optional')}
         />
       </FormField>
     </FormModal>

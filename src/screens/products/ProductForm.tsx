@@ -4,9 +4,9 @@ import { Controller, useForm, type Resolver } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { notifySuccess } from '../../app/notices';
+import { BoundInput } from '../../components/boundFields';
 import { FormField } from '../../components/FormField';
 import { FormModal } from '../../components/FormModal';
-import { Input } from '../../components/Input';
 import { MoneyInput } from '../../components/MoneyInput';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { requestReview } from '../../platform/review';
@@ -98,18 +98,11 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
       onSubmit={handleSubmit(onSubmit)}
     >
       <FormField caption={t('name')} message={errors.name?.message}>
-        <Controller
+        <BoundInput
           control={control}
           name="name"
-          render={({ field }) => (
-            <Input
-              testID="product-name"
-              placeholder={t('productNamePlaceholder')}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-            />
-          )}
+          testID="product-name"
+          placeholder={t('productNamePlaceholder')}
         />
       </FormField>
       <FormField
