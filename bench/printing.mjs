@@ -86,6 +86,8 @@ export function tableFaults(pages, budget) {
 }
 
 async function printThroughApp(page, code) {
+  // A tab in the background is throttled by the browser: the app prints in the tab in front.
+  await page.bringToFront();
   const card = page.getByTestId(`budget-card-${code}`);
   const button = card.getByRole('button', { name: 'Download PDF' });
   const start = performance.now();
@@ -96,6 +98,7 @@ async function printThroughApp(page, code) {
 }
 
 async function printInChromium(page, html) {
+  await page.bringToFront();
   const start = performance.now();
   await page.setContent(html, { waitUntil: 'load' });
   const pdf = await page.pdf({ format: 'A4', printBackground: true });
