@@ -10,7 +10,7 @@ import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { FieldBlock } from './FieldBlock';
-import { searchByName } from './searchByName';
+import { useOfferedByName } from './searchByName';
 import { SectionHeader } from './SectionHeader';
 
 type CustomerInfoProps = BudgetFormSectionProps & {
@@ -24,14 +24,7 @@ export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfo
   const { customers } = useCustomers();
   const { preferences } = usePreferences();
   const [isOpen, setIsOpen] = useState(true);
-  const [offered, setOffered] = useState(() => searchByName(customers, ''));
-  const [offeredFrom, setOfferedFrom] = useState(customers);
-
-  // A changed collection offers its first customers again.
-  if (offeredFrom !== customers) {
-    setOfferedFrom(customers);
-    setOffered(searchByName(customers, ''));
-  }
+  const [offered, search] = useOfferedByName(customers);
 
   return (
     <View>
@@ -50,7 +43,7 @@ export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfo
               textField="name"
               valueField="name"
               onSelect={onSelectCustomer}
-              onSearch={(text) => setOffered(searchByName(customers, text))}
+              onSearch={search}
             />
           </View>
           <FieldBlock label={t('name')} error={errors.customer?.name?.message}>

@@ -1,5 +1,4 @@
 import { Feather, FontAwesome5 } from '@expo/vector-icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { CustomText } from '../../components/CustomText';
 import { Select } from '../../components/Select';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
-import { searchByName } from './searchByName';
+import { useOfferedByName } from './searchByName';
 
 type ProductPickerModalProps = {
   visible: boolean;
@@ -29,14 +28,7 @@ export function ProductPickerModal({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { products } = useProducts();
-  const [offered, setOffered] = useState(() => searchByName(products, ''));
-  const [offeredFrom, setOfferedFrom] = useState(products);
-
-  // A changed collection offers its first products again.
-  if (offeredFrom !== products) {
-    setOfferedFrom(products);
-    setOffered(searchByName(products, ''));
-  }
+  const [offered, search] = useOfferedByName(products);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -64,7 +56,7 @@ export function ProductPickerModal({
                   textField="name"
                   valueField="name"
                   onSelect={onSelect}
-                  onSearch={(text) => setOffered(searchByName(products, text))}
+                  onSearch={search}
                 />
               </>
             ) : (
