@@ -21,6 +21,7 @@ const DEFAULT_MIN_HEIGHT = 250;
 export function BottomModal({ visible, title, children, minHeight, onClose }: BottomModalProps) {
   const { colors } = useAppTheme();
 
+  // The phone's back button asks the owner too: a sheet that ignored it would trap the user.
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>

@@ -228,6 +228,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         style={[styles.fab, { backgroundColor: colors.primary }]}
         onPress={() => navigation.navigate('BudgetForm')}
       />
+      {/* A modal covers every screen: an editor saving on top of the list stays uncovered. */}
       <LoadingModal loading={isFocused && (isFilling || isLoadingMore)} />
       <ChangeStatusModal
         visible={statusTarget !== null}
