@@ -1,10 +1,10 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, FAB, Searchbar } from 'react-native-paper';
+import { Divider, Searchbar } from 'react-native-paper';
 
-import { useAppTheme } from '../app/theme';
 import { FIRST_ROWS, lowerCaseNames, shownRecords } from '../utils/nameSearch';
 import { wait } from '../utils/wait';
+import { AddButton } from './AddButton';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { CustomText } from './CustomText';
 import { RowMenu } from './RowMenu';
@@ -198,25 +198,6 @@ const RecordRow = memo(function RecordRow<T extends ListRecord>({
   );
 }) as <T extends ListRecord>(props: RecordRowProps<T>) => ReactNode;
 
-const AddButton = memo(function AddButton({
-  label,
-  onPress,
-}: {
-  label: string;
-  onPress: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <FAB
-      icon="plus"
-      color="white"
-      accessibilityLabel={label}
-      style={[styles.fab, { backgroundColor: colors.primary }]}
-      onPress={onPress}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   search: { margin: 10, backgroundColor: '#f2f2f2', borderRadius: 8 },
@@ -225,5 +206,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 8 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   empty: { textAlign: 'center', marginTop: 20 },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
@@ -9,11 +9,13 @@ import { Button } from 'react-native-paper';
 import { notifyError, notifySuccess } from '../../app/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
+import { useBusyFlag } from '../../components/useBusyFlag';
 import { translate } from '../../i18n';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { STORE_KEYS, type Customer } from '../../state/records';
 import { Storage } from '../../storage/Storage';
 import { formatLocalDateTime } from '../../utils/dates';
+import { wait } from '../../utils/wait';
 import {
   createBudgetSchema,
   EMPTY_BUDGET_VALUES,
@@ -35,8 +37,6 @@ import { ProductsInfo } from './ProductsInfo';
 
 const SAVE_PAUSE_MS = 500;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 const reportSaveFailure = () => notifyError(translate('saveFailed'));
 
 /** The budget editor: a new budget, or the stored one handed in the route's parameters. */
@@ -45,8 +45,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   const { colors } = useAppTheme();
   const { setBudgets } = useBudgets();
   const stored = route.params?.budget;
-  const [isBusy, setIsBusy] = useState(false);
-  const isSaving = useRef(false);
+  const saving = useBusyFlag();
   const [hasStoredCompany, setHasStoredCompany] = useState(false);
   const [summary, setSummary] = useState<LinesSummary>(EMPTY_SUMMARY);
 
@@ -124,9 +123,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   };
 
   const onSubmit = async (values: ValidBudgetValues) => {
-    if (isSaving.current) return;
-    isSaving.current = true;
-    setIsBusy(true);
+    if (!saving.start()) return;
     const now = formatLocalDateTime(new Date());
     if (stored) {
       setBudgets((budgets) =>
@@ -137,7 +134,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     } else {
       setBudgets((budgets) => [...budgets, createdBudget(budgets, values, summary, now)]);
     }
-    await pause(SAVE_PAUSE_MS);
+    await wait(SAVE_PAUSE_MS);
     // Back to the budgets list when the editor was opened from it. Otherwise the list takes the
     // editor's place, so that going back never shows the saved form, ready to save it again.
     if (navigation.getState().routes.some((route) => route.name === 'Budgets')) {
@@ -146,8 +143,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       navigation.replace('Budgets');
     }
     notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
-    isSaving.current = false;
-    setIsBusy(false);
+    saving.stop();
   };
 
   return (
@@ -179,7 +175,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         mode="contained"
         buttonColor={colors.primary}
         textColor="white"
-        loading={isBusy}
+        loading={saving.isBusy}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={() => handleSubmit(onSubmit)()}

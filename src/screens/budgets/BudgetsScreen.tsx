@@ -9,18 +9,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { notifySuccess } from '../../app/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
+import { AddButton } from '../../components/AddButton';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
 import { LoadingModal } from '../../components/LoadingModal';
+import { useBusyFlag } from '../../components/useBusyFlag';
 import { requestReview } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
+import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
@@ -42,10 +44,8 @@ const TAB_ICONS: Record<BudgetStatus, ComponentProps<typeof Ionicons>['name']> =
 type Counts = Record<BudgetStatus, number>;
 type TabRoute = { key: BudgetStatus; title: string };
 
-// Whether anything shows is the platform's affair; a refusal changes nothing here.
-const askForReview = () => void requestReview().catch(() => {});
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Whether anything shows is the platform's affair; nothing here waits for it.
+const askForReview = () => void requestReview();
 
 export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const { t } = useTranslation();
@@ -65,11 +65,10 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [statusTarget, setStatusTarget] = useState<Budget | null>(null);
   const [pendingDelete, setPendingDelete] = useState<string | null>(null);
-  const [isDeleting, setIsDeleting] = useState(false);
+  const deleting = useBusyFlag();
   // Read by scroll events between draws.
   const isLoadingMoreNow = useRef(false);
   const lastScrollOffset = useRef(0);
-  const isDeletingNow = useRef(false);
 
   const shownLists = useMemo(() => {
     const lists = {} as Record<BudgetStatus, Budget[]>;
@@ -156,13 +155,10 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const deleteBudget = async () => {
     // The id is taken at the press: nothing that happens during the pause changes what is deleted.
     const id = pendingDelete;
-    if (id === null || isDeletingNow.current) return;
-    isDeletingNow.current = true;
-    setIsDeleting(true);
+    if (id === null || !deleting.start()) return;
     await wait(DELETE_PAUSE_MS);
     setBudgets((current) => current.filter((budget) => budget.id !== id));
-    isDeletingNow.current = false;
-    setIsDeleting(false);
+    deleting.stop();
     setPendingDelete(null);
     notifySuccess(t('budgetDeleted'));
     askForReview();
@@ -221,13 +217,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
           />
         )}
       />
-      <FAB
-        icon="plus"
-        color="white"
-        accessibilityLabel={t('createBudget')}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-        onPress={() => navigation.navigate('BudgetForm')}
-      />
+      <AddButton label={t('createBudget')} onPress={() => navigation.navigate('BudgetForm')} />
       {/* A modal covers every screen: an editor saving on top of the list stays uncovered. */}
       <LoadingModal loading={isFocused && (isFilling || isLoadingMore)} />
       <ChangeStatusModal
@@ -237,7 +227,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       />
       <DeleteBudgetDialog
         visible={pendingDelete !== null}
-        isDeleting={isDeleting}
+        isDeleting={deleting.isBusy}
         onConfirm={deleteBudget}
         onCancel={() => setPendingDelete(null)}
       />
@@ -249,5 +239,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   indicator: { backgroundColor: 'white', height: 3 },
   tabLabel: { fontSize: 13 },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { FormField } from '../../components/FormField';
 import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { importLogo, storedLogoSource } from './companyLogo';
-import { FieldBlock } from './FieldBlock';
 import { SectionHeader } from './SectionHeader';
 
 const NO_IMAGE = require('../../../assets/no-image.png');
@@ -87,24 +87,28 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
               resizeMode="contain"
             />
           </Pressable>
-          <FieldBlock label={t('name')} error={errors.fantasyName?.message}>
+          <FormField caption={t('name')} message={errors.fantasyName?.message} style={styles.field}>
             <BoundInput
               control={control}
               name="fantasyName"
               placeholder={t('companyNamePlaceholder')}
             />
-          </FieldBlock>
-          <FieldBlock label={t('corporateReason')} error={errors.name?.message}>
+          </FormField>
+          <FormField
+            caption={t('corporateReason')}
+            message={errors.name?.message}
+            style={styles.field}
+          >
             <BoundInput
               control={control}
               name="name"
               placeholder={t('corporateReasonPlaceholder')}
             />
-          </FieldBlock>
-          <FieldBlock label={t('address')} error={errors.address?.message}>
+          </FormField>
+          <FormField caption={t('address')} message={errors.address?.message} style={styles.field}>
             <BoundInput control={control} name="address" placeholder={t('addressPlaceholder')} />
-          </FieldBlock>
-          <FieldBlock label={t('contact')} error={errors.contact?.message}>
+          </FormField>
+          <FormField caption={t('contact')} message={errors.contact?.message} style={styles.field}>
             <BoundPhoneInput
               control={control}
               name="contact"
@@ -112,10 +116,14 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
               handsOver="masked"
               placeholders={{ international: '+000 000 000 000' }}
             />
-          </FieldBlock>
-          <FieldBlock label={t('document')} error={errors.document?.message}>
+          </FormField>
+          <FormField
+            caption={t('document')}
+            message={errors.document?.message}
+            style={styles.field}
+          >
             <BoundInput control={control} name="document" placeholder="99.999.999/9999-99" />
-          </FieldBlock>
+          </FormField>
           <Checkbox.Item
             label={t('saveForNextBudgets')}
             status={isTicked ? 'checked' : 'unchecked'}
@@ -133,6 +141,7 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
 }
 
 const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
   logoPlace: { alignSelf: 'center', width: 150, height: 150, marginBottom: 15 },
   logo: { width: 150, height: 150 },
   box: { paddingHorizontal: 0 },

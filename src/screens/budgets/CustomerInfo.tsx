@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
-import { Label } from '../../components/Label';
+import { FormField } from '../../components/FormField';
 import { Select } from '../../components/Select';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
-import { FieldBlock } from './FieldBlock';
 import { useOfferedByName } from './searchByName';
 import { SectionHeader } from './SectionHeader';
 
@@ -36,8 +35,7 @@ export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfo
       />
       {isOpen && (
         <View>
-          <View style={styles.picker}>
-            <Label>{t('selectCreatedCustomer')}</Label>
+          <FormField caption={t('selectCreatedCustomer')} style={styles.field}>
             <Select
               data={offered}
               textField="name"
@@ -45,28 +43,42 @@ export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfo
               onSelect={onSelectCustomer}
               onSearch={search}
             />
-          </View>
-          <FieldBlock label={t('name')} error={errors.customer?.name?.message}>
+          </FormField>
+          <FormField
+            caption={t('name')}
+            message={errors.customer?.name?.message}
+            style={styles.field}
+          >
             <BoundInput
               control={control}
               name="customer.name"
               placeholder={t('customerNamePlaceholder')}
             />
-          </FieldBlock>
-          <FieldBlock label={t('contact')} error={errors.customer?.phone?.message}>
+          </FormField>
+          <FormField
+            caption={t('contact')}
+            message={errors.customer?.phone?.message}
+            style={styles.field}
+          >
             <BoundPhoneInput control={control} name="customer.phone" lang={preferences.lang} />
-          </FieldBlock>
-          <FieldBlock label={t('address')} error={errors.customer?.address?.message}>
+          </FormField>
+          <FormField
+            caption={t('address')}
+            message={errors.customer?.address?.message}
+            style={styles.field}
+          >
             <BoundInput
               control={control}
               name="customer.address"
               placeholder={t('addressPlaceholder')}
             />
-          </FieldBlock>
+          </FormField>
         </View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ picker: { marginBottom: 12, gap: 4 } });
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+});

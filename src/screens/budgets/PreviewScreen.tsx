@@ -6,7 +6,7 @@ import { PdfViewer } from '../../platform/pdfViewer';
 import { printToPdf } from '../../platform/print';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { generateHtmlTemplate } from '../../utils/htmlTemplate';
-import { readLogoSource } from './logoSource';
+import { readLogoSource } from './companyLogo';
 import { NO_LOGO_PICTURE } from './noLogoPicture';
 
 const logViewerError = (error: unknown) => console.log(error);

@@ -1,11 +1,12 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Controller } from 'react-hook-form';
+import { useEffect, useMemo, useState } from 'react';
+import { Controller, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
+import { FormField } from '../../components/FormField';
 import { CustomText } from '../../components/CustomText';
 import { MoneyInput } from '../../components/MoneyInput';
 import { TextArea } from '../../components/TextArea';
@@ -13,7 +14,6 @@ import { usePreferences } from '../../state/PreferencesProvider';
 import type { Budget, BudgetProduct, Product } from '../../state/records';
 import { convertNumberToMoney } from '../../utils/money';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
-import { FieldBlock } from './FieldBlock';
 import { LineAmountInput } from './LineAmountInput';
 import { ProductPickerModal } from './ProductPickerModal';
 import {
@@ -35,9 +35,6 @@ type ProductsInfoProps = BudgetFormSectionProps & {
   onChangeProducts: (summary: LinesSummary) => void;
 };
 
-const takenDiscount = (budget?: Budget) =>
-  typeof budget?.discount === 'number' ? budget.discount : 0;
-
 /** The budget's product lines with their quantities, the discount, the sums and the notes. */
 export function ProductsInfo({
   control,
@@ -52,21 +49,20 @@ export function ProductsInfo({
   const [isOpen, setIsOpen] = useState(true);
   const [isPickerShown, setIsPickerShown] = useState(false);
   const [lines, setLines] = useState<BudgetProduct[]>(() => copyLines(defaultBudget?.products));
-  const [discount, setDiscount] = useState(() => takenDiscount(defaultBudget));
   const [takenFrom, setTakenFrom] = useState(defaultBudget);
 
   if (takenFrom !== defaultBudget) {
     setTakenFrom(defaultBudget);
-    if (defaultBudget) {
-      setLines(copyLines(defaultBudget.products));
-      setDiscount(takenDiscount(defaultBudget));
-    }
+    if (defaultBudget) setLines(copyLines(defaultBudget.products));
   }
 
-  const { subtotal, total } = summarize(lines, discount);
+  // The discount is the form's own field; the sums follow it and the lines.
+  const discount = useWatch({ control, name: 'discount' }) ?? 0;
+  const summary = useMemo(() => summarize(lines, discount), [lines, discount]);
+  const { subtotal, total } = summary;
   useEffect(() => {
-    onChangeProducts(summarize(lines, discount));
-  }, [lines, discount, onChangeProducts]);
+    onChangeProducts(summary);
+  }, [summary, onChangeProducts]);
 
   const money = (value: number) =>
     convertNumberToMoney(value, preferences.lang, preferences.currency);
@@ -129,18 +125,19 @@ export function ProductsInfo({
                   control={control}
                   name="discount"
                   render={({ field }) => (
-                    <FieldBlock label={t('discount')} error={errors.discount?.message}>
+                    <FormField
+                      caption={t('discount')}
+                      message={errors.discount?.message}
+                      style={styles.field}
+                    >
                       <MoneyInput
                         currency={preferences.currency}
                         placeholder={preferences.currency === 'BRL' ? 'R$ 0,00' : '$ 0.00'}
                         value={field.value}
-                        onChange={(amount) => {
-                          field.onChange(amount);
-                          setDiscount(amount);
-                        }}
+                        onChange={field.onChange}
                         onBlur={field.onBlur}
                       />
-                    </FieldBlock>
+                    </FormField>
                   )}
                 />
               </View>
@@ -168,14 +165,14 @@ export function ProductsInfo({
             control={control}
             name="notes"
             render={({ field }) => (
-              <FieldBlock label={t('notes')} error={errors.notes?.message}>
+              <FormField caption={t('notes')} message={errors.notes?.message} style={styles.field}>
                 <TextArea
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
                   placeholder={t('notesPlaceholder')}
                 />
-              </FieldBlock>
+              </FormField>
             )}
           />
         </View>
@@ -191,6 +188,7 @@ export function ProductsInfo({
 }
 
 const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

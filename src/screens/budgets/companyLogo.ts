@@ -11,7 +11,16 @@ import { pickDocument } from '../../platform/picker';
 import { STORE_KEYS, type CompanyLogo } from '../../state/records';
 import { Storage } from '../../storage/Storage';
 
-const readStoredLogo = () => Storage.get<CompanyLogo>(STORE_KEYS.companyLogo);
+// Stored data may lack members: each reader checks the ones it uses.
+const readStoredLogo = () => Storage.get<Partial<CompanyLogo>>(STORE_KEYS.companyLogo);
+
+/** The stored logo as a picture source for the document, or `fallback` when none is stored. */
+export async function readLogoSource(fallback: string): Promise<string> {
+  const logo = await readStoredLogo();
+  return typeof logo?.base64 === 'string' && logo.base64 !== ''
+    ? `data:image/jpeg;base64,${logo.base64}`
+    : fallback;
+}
 
 /** A source from which the stored logo can be shown, or null when there is none. */
 export async function storedLogoSource(): Promise<string | null> {

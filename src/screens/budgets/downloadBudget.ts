@@ -5,7 +5,7 @@ import { shareFile } from '../../platform/share';
 import type { Budget, Preferences } from '../../state/records';
 import { formatDay } from '../../utils/dates';
 import { generateHtmlTemplate } from '../../utils/htmlTemplate';
-import { readLogoSource } from './logoSource';
+import { readLogoSource } from './companyLogo';
 
 /** "<budget label>-<code>-<DD-MM-YYYY>.pdf", e.g. Budget-000000042-05-05-2024.pdf. */
 export function budgetFileName(label: string, code: string, day: Date): string {

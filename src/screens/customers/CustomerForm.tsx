@@ -69,7 +69,7 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
     saving.stop();
     onClose();
     await wait(REVIEW_DELAY_MS);
-    requestReview().catch(() => undefined);
+    await requestReview();
   };
 
   return (
@@ -81,13 +81,13 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
       isBusy={saving.isBusy}
       onSubmit={handleSubmit(onSubmit)}
     >
-      <FormField caption={t('name')} message={errors.name?.message}>
+      <FormField hasGreyCaption caption={t('name')} message={errors.name?.message}>
         <BoundInput control={control} name="name" testID="customer-name" placeholder="Ex: John" />
       </FormField>
-      <FormField caption={t('optionalContact')} message={errors.phone?.message}>
+      <FormField hasGreyCaption caption={t('optionalContact')} message={errors.phone?.message}>
         <BoundPhoneInput control={control} name="phone" testID="customer-phone" lang={lang} />
       </FormField>
-      <FormField caption={t('address')} message={errors.address?.message}>
+      <FormField hasGreyCaption caption={t('address')} message={errors.address?.message}>
         <BoundInput
           control={control}
           name="address"

@@ -83,7 +83,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
     notifySuccess(t('savedChanges'));
     saving.stop();
     await wait(REVIEW_DELAY_MS);
-    requestReview().catch(() => undefined);
+    await requestReview();
   };
 
   const priceMessage = errors.price?.message;
@@ -97,7 +97,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
       isBusy={saving.isBusy}
       onSubmit={handleSubmit(onSubmit)}
     >
-      <FormField caption={t('name')} message={errors.name?.message}>
+      <FormField hasGreyCaption caption={t('name')} message={errors.name?.message}>
         <BoundInput
           control={control}
           name="name"
@@ -106,6 +106,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
         />
       </FormField>
       <FormField
+        hasGreyCaption
         caption={t('price')}
         message={priceMessage === INVALID_FIELD ? t('invalidField') : priceMessage}
       >
