@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { changeLanguage } from '../i18n';
-import { makeBudget } from '../screens/budgets/budgetFixtures';
+import { makeBudget } from '../test/budgetFixtures';
 import { STORE_KEYS, type Budget } from '../state/records';
 import { renderWithProviders, seedStore, storedData, testStore } from '../test/renderWithProviders';
 import { ChangeStatusModal } from './ChangeStatusModal';

@@ -1,6 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Pressable } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +13,9 @@ import { ToastHost } from '../app/toasts';
 import { platformStore } from '../platform/store';
 import { BudgetsProvider } from '../state/BudgetsProvider';
 import { CustomersProvider } from '../state/CustomersProvider';
-import { PreferencesProvider } from '../state/PreferencesProvider';
+import { PreferencesProvider, usePreferences } from '../state/PreferencesProvider';
 import { ProductsProvider } from '../state/ProductsProvider';
+import type { Preferences } from '../state/records';
 import type { MemoryStore } from './memoryStore';
 
 /** The in-memory device store every test runs on (emptied before each test). */
@@ -99,4 +101,21 @@ export function headerTitle(): string | undefined {
     (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
   );
   return headers[headers.length - 1]?.props.title;
+}
+
+/**
+ * Draws the app's screen stack with a control beside it, "switch-preferences", that sets the
+ * preferences to `to`, as the settings screen would.
+ */
+export function renderWithPreferencesSwitch(to: Preferences) {
+  const SwitchPreferences = () => {
+    const { setPreferences } = usePreferences();
+    return <Pressable testID="switch-preferences" onPress={() => setPreferences(to)} />;
+  };
+  return renderWithProviders(
+    <>
+      <RootStack />
+      <SwitchPreferences />
+    </>,
+  );
 }

@@ -7,7 +7,7 @@ import { requestReview } from '../../platform/review';
 import { shareFile } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
 import { renderScreen, seedStore, storedData } from '../../test/renderWithProviders';
-import { makeBudget } from './budgetFixtures';
+import { makeBudget } from '../../test/budgetFixtures';
 import { sortBudgetsByStatus } from './budgetLists';
 
 jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }));

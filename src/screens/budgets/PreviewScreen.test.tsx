@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { printToPdf } from '../../platform/print';
 import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
 import { renderWithProviders, seedStore } from '../../test/renderWithProviders';
-import { makeBudget } from './budgetFixtures';
+import { makeBudget } from '../../test/budgetFixtures';
 import { NO_LOGO_PICTURE } from './noLogoPicture';
 import { PreviewScreen } from './PreviewScreen';
 

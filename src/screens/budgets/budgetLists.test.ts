@@ -1,20 +1,12 @@
 import type { Budget, BudgetStatus } from '../../state/records';
+import { makeBudget } from '../../test/budgetFixtures';
 import { sortBudgetsByStatus } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 
+// Codes as stored texts, damaged ones included.
 const budget = (id: string, code: string, status: BudgetStatus = 'open'): Budget => ({
-  id,
+  ...makeBudget(0, { id, status }),
   code,
-  status,
-  fantasyName: 'Nova Bakery',
-  name: 'Nova Bakery Ltd.',
-  customer: { name: 'Ana Silva' },
-  products: [],
-  subtotal: 0,
-  discount: 0,
-  total: 0,
-  createdAt: '2024-03-03 10:00:00',
-  updatedAt: '2024-03-03 10:00:00',
 });
 
 const ids = (budgets: Budget[]) => budgets.map((b) => b.id);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Pressable } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { subscribeNotices } from '../../app/notices';
-import { RootStack } from '../../app/RootStack';
 import { changeLanguage } from '../../i18n';
 import { requestReview } from '../../platform/review';
-import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer, Preferences } from '../../state/records';
 import { aCustomer } from '../../test/recordFixtures';
 import {
   renderScreen,
+  renderWithPreferencesSwitch,
   renderWithProviders,
   seedStore,
   storedData,
@@ -95,29 +94,15 @@ describe('customer rows', () => {
   });
 
   it('redraw every phone when the language changes', async () => {
-    const SwitchToBrazil = () => {
-      const { setPreferences } = usePreferences();
-      return (
-        <Pressable
-          testID="to-brazil"
-          onPress={() => setPreferences({ lang: 'pt-BR', currency: 'BRL' })}
-        />
-      );
-    };
     seedStore({
       customers: [aCustomer(1, { phone: '11912345678' }), aCustomer(2, { phone: '21987654321' })],
       preferences: EN,
     });
-    renderWithProviders(
-      <>
-        <RootStack />
-        <SwitchToBrazil />
-      </>,
-    );
+    renderWithPreferencesSwitch({ lang: 'pt-BR', currency: 'BRL' });
     fireEvent.press(await screen.findByRole('button', { name: 'Customers' }));
     expect(await screen.findByText('11912345678')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('to-brazil'));
+    fireEvent.press(screen.getByTestId('switch-preferences'));
     expect(await screen.findByText('(11) 91234-5678')).toBeTruthy();
     expect(screen.getByText('(21) 98765-4321')).toBeTruthy();
   });

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Pressable } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { subscribeNotices } from '../../app/notices';
-import { RootStack } from '../../app/RootStack';
 import { changeLanguage } from '../../i18n';
 import { requestReview } from '../../platform/review';
-import { usePreferences } from '../../state/PreferencesProvider';
 import type { Preferences, Product } from '../../state/records';
 import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
 import { aProduct } from '../../test/recordFixtures';
 import {
   renderScreen,
+  renderWithPreferencesSwitch,
   renderWithProviders,
   seedStore,
   storedData,
@@ -60,20 +59,6 @@ function fill({ name, price }: { name?: string; price?: string }) {
 
 const fieldValues = () =>
   ['product-name', 'product-price'].map((testID) => screen.getByTestId(testID).props.value);
-
-/** Renders the stack with a control beside it that switches the preferences, as the settings do. */
-function renderWithPreferencesSwitch(to: Preferences) {
-  const SwitchPreferences = () => {
-    const { setPreferences } = usePreferences();
-    return <Pressable testID="switch-preferences" onPress={() => setPreferences(to)} />;
-  };
-  renderWithProviders(
-    <>
-      <RootStack />
-      <SwitchPreferences />
-    </>,
-  );
-}
 
 describe('product rows', () => {
   it.each([

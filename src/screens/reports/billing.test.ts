@@ -1,23 +1,16 @@
 import type { Budget } from '../../state/records';
+import { makeBudget } from '../../test/budgetFixtures';
 import { billingTotal, formatValueAxisLabel, monthlyBilling } from './billing';
 
 let nextCode = 1;
 function budget(status: Budget['status'], createdAt: unknown, total: unknown): Budget {
-  const code = String(nextCode++).padStart(9, '0');
-  return {
-    id: `id${code}`,
-    code,
+  // Stored data may hold anything under these members.
+  return makeBudget(nextCode++, {
     status,
-    fantasyName: 'Nova Bakery',
-    name: 'Nova Bakery Ltd.',
-    customer: { name: 'Ana Silva' },
-    products: [],
-    subtotal: 0,
-    discount: 0,
     total: total as number,
     createdAt: createdAt as string,
     updatedAt: createdAt as string,
-  };
+  });
 }
 
 describe('monthlyBilling labels', () => {

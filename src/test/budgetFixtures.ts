@@ -1,5 +1,5 @@
-import type { Budget, BudgetStatus } from '../../state/records';
-import { generateIdentifier } from '../../utils/identifiers';
+import type { Budget, BudgetStatus } from '../state/records';
+import { generateIdentifier } from '../utils/identifiers';
 
 /** A stored budget with a readable default for every member; `code` is given as a number. */
 export function makeBudget(
