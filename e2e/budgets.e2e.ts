@@ -3,25 +3,20 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { readPdfText } from './pdfText.mjs';
-import { envelope, makeStore, openHome, readStore, seedStore } from './support';
+import {
+  budgetCard,
+  envelope,
+  makeStore,
+  openHome,
+  pickFromBudgetMenu,
+  seedStore,
+  settleBudgets,
+  storedRecords,
+} from './support';
 
 type StoredBudget = { code: string; status: string; customer: { name: string } };
 
-const storedBudgets = async (page: Page): Promise<StoredBudget[]> =>
-  JSON.parse((await readStore(page)).budgets).data;
-
-const card = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
 const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name });
-
-/** Waits for the loading dialog of a fill or a load to close, so the screen takes touches. */
-async function settle(page: Page) {
-  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-}
-
-async function pickFromMenu(page: Page, code: string, item: string) {
-  await card(page, code).getByRole('button', { name: 'Budget actions' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
 
 async function swipeLeft(page: Page) {
   const { width, height } = page.viewportSize()!;
@@ -36,7 +31,7 @@ async function swipeLeft(page: Page) {
 async function openBudgets(page: Page) {
   await page.getByRole('button', { name: 'Budgets', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
-  await settle(page);
+  await settleBudgets(page);
 }
 
 // Two budgets as the editor writes them, for a shop with a logo.
@@ -75,42 +70,47 @@ test('lists budgets by status, changes one to paid, duplicates and deletes', asy
   const cards = page.getByTestId(/^budget-card-\d+$/);
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toHaveAttribute('data-testid', 'budget-card-000000002');
-  await expect(card(page, '000000002')).toContainText('Customer: Ana & Bruno <Silva>');
-  await expect(card(page, '000000002')).toContainText(`Total: ${usd(second.total)}`);
+  await expect(budgetCard(page, '000000002')).toContainText('Customer: Ana & Bruno <Silva>');
+  await expect(budgetCard(page, '000000002')).toContainText(`Total: ${usd(second.total)}`);
 
   // Change the second to paid: it leaves the open tab and is counted under paid.
-  await pickFromMenu(page, '000000002', 'Change status');
+  await pickFromBudgetMenu(page, '000000002', 'Change status');
   await expect(page.getByRole('radio', { name: 'Open' })).toBeChecked();
   await page.getByRole('radio', { name: 'Paid' }).click();
   await expect(tab(page, 'Open (1)')).toBeVisible();
   await expect(tab(page, 'Paid (1)')).toBeVisible();
-  await settle(page);
-  await expect(card(page, '000000002')).toHaveCount(0);
+  await settleBudgets(page);
+  await expect(budgetCard(page, '000000002')).toHaveCount(0);
   // A swipe to the left moves to the paid page and selects its tab.
   await swipeLeft(page);
   await expect(tab(page, 'Paid (1)')).toHaveAttribute('aria-selected', 'true');
-  await settle(page);
-  await expect(card(page, '000000002')).toBeVisible();
-  await expect(card(page, '000000002')).toContainText('Paid');
+  await settleBudgets(page);
+  await expect(budgetCard(page, '000000002')).toBeVisible();
+  await expect(budgetCard(page, '000000002')).toContainText('Paid');
   await tab(page, 'Open (1)').click();
-  await settle(page);
+  await settleBudgets(page);
 
   // Duplicate the first: the copy takes the next code and stands on the same tab, at the top.
-  await pickFromMenu(page, '000000001', 'Duplicate');
+  await pickFromBudgetMenu(page, '000000001', 'Duplicate');
   await expect(page.getByText('Budget duplicated successfully')).toBeVisible();
-  await settle(page);
+  await settleBudgets(page);
   await expect(tab(page, 'Open (2)')).toBeVisible();
   await expect(cards.first()).toHaveAttribute('data-testid', 'budget-card-000000003');
 
   // Delete the copy after confirming.
-  await pickFromMenu(page, '000000003', 'Delete');
+  await pickFromBudgetMenu(page, '000000003', 'Delete');
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Budget deleted successfully')).toBeVisible();
-  await settle(page);
-  await expect(card(page, '000000003')).toHaveCount(0);
+  await settleBudgets(page);
+  await expect(budgetCard(page, '000000003')).toHaveCount(0);
   await expect
-    .poll(async () => (await storedBudgets(page)).map(({ code, status }) => [code, status]))
+    .poll(async () =>
+      (await storedRecords<StoredBudget>(page, 'budgets')).map(({ code, status }) => [
+        code,
+        status,
+      ]),
+    )
     .toEqual([
       ['000000001', 'open'],
       ['000000002', 'paid'],
@@ -125,16 +125,16 @@ test('previews a budget and downloads it as a PDF holding its texts', async ({ p
   await openBudgets(page);
 
   // Preview the first: its PDF shows in the page.
-  await pickFromMenu(page, '000000001', 'Preview');
+  await pickFromBudgetMenu(page, '000000001', 'Preview');
   await expect(page.getByRole('heading', { name: 'Preview' })).toBeVisible();
   await expect(page.locator('canvas').first()).toBeVisible({ timeout: 30_000 });
   await page.getByRole('link', { name: /back/i }).first().click();
-  await settle(page);
+  await settleBudgets(page);
 
   // Download the first: a PDF named from the label, the code and the day, with its texts.
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    card(page, '000000001').getByRole('button', { name: 'Download PDF' }).click(),
+    budgetCard(page, '000000001').getByRole('button', { name: 'Download PDF' }).click(),
   ]);
   expect(download.suggestedFilename()).toBe(`Budget-000000001-${fileDay()}.pdf`);
   const bytes = await readFile((await download.path())!);
@@ -152,10 +152,10 @@ test('in Spanish the downloaded file is named from the Spanish label', async ({ 
   });
   await openHome(page);
   await page.getByRole('button', { name: 'Presupuestos', exact: true }).click();
-  await settle(page);
+  await settleBudgets(page);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    card(page, '000000002').getByRole('button', { name: 'Descargar PDF' }).click(),
+    budgetCard(page, '000000002').getByRole('button', { name: 'Descargar PDF' }).click(),
   ]);
   expect(download.suggestedFilename()).toBe(`Presupuesto-000000002-${fileDay()}.pdf`);
 });

@@ -1,24 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, envelope, makeStore, openHome, readStore, seedStore } from './support';
+import {
+  chooseFromRowMenu,
+  collectPageErrors,
+  envelope,
+  makeStore,
+  openHome,
+  recordRow,
+  seedStore,
+  storedRecords,
+} from './support';
 import type { Customer } from '../src/state/records';
-
-const storedCustomers = async (page: Page): Promise<Customer[]> => {
-  const text = (await readStore(page)).customers;
-  return text ? JSON.parse(text).data : [];
-};
-
-const row = (page: Page, name: string) =>
-  page.getByTestId('record-row').filter({ has: page.getByText(name, { exact: true }) });
 
 async function openCustomers(page: Page, tile = 'Customers') {
   await openHome(page);
   await page.getByRole('button', { name: tile, exact: true }).click();
-}
-
-async function chooseFromMenu(page: Page, name: string, entry: string) {
-  await row(page, name).getByTestId('row-menu').click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 async function fillForm(page: Page, fields: { name?: string; phone?: string; address?: string }) {
@@ -47,33 +43,33 @@ test('add, search, edit and delete customers, and find them as left after a relo
   await fillForm(page, { name: '  Nova Bakery  ', phone: '551191234567', address: 'Main St 1' });
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Your changes have been saved')).toBeVisible();
-  await expect(row(page, 'Nova Bakery')).toContainText('551191234567');
+  await expect(recordRow(page, 'Nova Bakery')).toContainText('551191234567');
   await expect(page.getByText('No customers have been registered')).toBeHidden();
 
   await page.getByRole('button', { name: 'Add Customer' }).click();
   await expect(page.getByTestId('customer-name')).toHaveValue('');
   await fillForm(page, { name: 'Café Sol' });
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(row(page, 'Café Sol')).toBeVisible();
+  await expect(recordRow(page, 'Café Sol')).toBeVisible();
 
   const search = page.getByPlaceholder('Search customer name');
   await search.fill('ERY');
-  await expect(row(page, 'Nova Bakery')).toBeVisible();
-  await expect(row(page, 'Café Sol')).toBeHidden();
+  await expect(recordRow(page, 'Nova Bakery')).toBeVisible();
+  await expect(recordRow(page, 'Café Sol')).toBeHidden();
   await search.fill('cafe');
   await expect(page.getByTestId('record-row')).toHaveCount(0);
   await expect(page.getByText('No customers have been registered')).toBeHidden();
   await search.fill('');
   await expect(page.getByTestId('record-row')).toHaveCount(2);
 
-  await chooseFromMenu(page, 'Nova Bakery', 'Edit');
+  await chooseFromRowMenu(page, 'Nova Bakery', 'Edit');
   await expect(page.getByText('Edit Customer')).toBeVisible();
   await expect(page.getByTestId('customer-name')).toHaveValue('Nova Bakery');
   await fillForm(page, { name: 'Nova Bakery & Co' });
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(row(page, 'Nova Bakery & Co')).toBeVisible();
+  await expect(recordRow(page, 'Nova Bakery & Co')).toBeVisible();
 
-  let stored = await storedCustomers(page);
+  let stored = await storedRecords<Customer>(page, 'customers');
   expect(stored.map(({ name }) => name)).toEqual(['Nova Bakery & Co', 'Café Sol']);
   expect(stored[0]).toMatchObject({ phone: '551191234567', address: 'Main St 1' });
   expect(stored[0].createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -82,20 +78,20 @@ test('add, search, edit and delete customers, and find them as left after a relo
 
   await page.reload();
   await page.getByRole('button', { name: 'Customers', exact: true }).click();
-  await expect(row(page, 'Nova Bakery & Co')).toBeVisible();
-  await expect(row(page, 'Café Sol')).toBeVisible();
+  await expect(recordRow(page, 'Nova Bakery & Co')).toBeVisible();
+  await expect(recordRow(page, 'Café Sol')).toBeVisible();
 
-  await chooseFromMenu(page, 'Café Sol', 'Delete');
+  await chooseFromRowMenu(page, 'Café Sol', 'Delete');
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Customer deleted successfully')).toBeVisible();
-  await expect(row(page, 'Café Sol')).toBeHidden();
+  await expect(recordRow(page, 'Café Sol')).toBeHidden();
 
   await page.reload();
   await page.getByRole('button', { name: 'Customers', exact: true }).click();
-  await expect(row(page, 'Nova Bakery & Co')).toBeVisible();
+  await expect(recordRow(page, 'Nova Bakery & Co')).toBeVisible();
   await expect(page.getByTestId('record-row')).toHaveCount(1);
-  stored = await storedCustomers(page);
+  stored = await storedRecords<Customer>(page, 'customers');
   expect(stored.map(({ name }) => name)).toEqual(['Nova Bakery & Co']);
 });
 
@@ -108,7 +104,7 @@ test('a name refused by its rule keeps the dialog open and stores nothing', asyn
   await expect(page.getByText(/Too small/).first()).toBeVisible();
   await expect(page.getByText('Add Customer')).toBeVisible();
   await page.waitForTimeout(700);
-  expect(await storedCustomers(page)).toEqual([]);
+  expect(await storedRecords<Customer>(page, 'customers')).toEqual([]);
 });
 
 test('names with markup, quotes, emoji and right-to-left text are kept and shown as typed; 10,000 characters are refused', async ({
@@ -119,16 +115,18 @@ test('names with markup, quotes, emoji and right-to-left text are kept and shown
   await page.getByRole('button', { name: 'Add Customer' }).click();
   await fillForm(page, { name });
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(row(page, name)).toBeVisible();
-  await expect(row(page, name)).toContainText('<');
-  expect((await storedCustomers(page)).map((customer) => customer.name)).toEqual([name]);
+  await expect(recordRow(page, name)).toBeVisible();
+  await expect(recordRow(page, name)).toContainText('<');
+  expect(
+    (await storedRecords<Customer>(page, 'customers')).map((customer) => customer.name),
+  ).toEqual([name]);
 
   await page.getByRole('button', { name: 'Add Customer' }).click();
   await fillForm(page, { name: 'x'.repeat(10_000) });
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText(/Too big/)).toBeVisible();
   await page.waitForTimeout(700);
-  expect(await storedCustomers(page)).toHaveLength(1);
+  expect(await storedRecords<Customer>(page, 'customers')).toHaveLength(1);
 });
 
 test('in Brazilian Portuguese the phone is masked in the entry and the row, and stored as digits', async ({
@@ -146,9 +144,9 @@ test('in Brazilian Portuguese the phone is masked in the entry and the row, and 
   await expect(page.getByTestId('customer-phone')).toHaveValue('(11) 91234-5678');
   await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
   await expect(page.getByText('Suas alterações foram salvas')).toBeVisible();
-  await expect(row(page, 'Ótica Central')).toContainText('(11) 91234-5678');
-  await expect(row(page, 'Ótica Central')).toContainText('Ó');
-  expect((await storedCustomers(page))[0].phone).toBe('11912345678');
+  await expect(recordRow(page, 'Ótica Central')).toContainText('(11) 91234-5678');
+  await expect(recordRow(page, 'Ótica Central')).toContainText('Ó');
+  expect((await storedRecords<Customer>(page, 'customers'))[0].phone).toBe('11912345678');
 });
 
 test('with 5,000 customers shows the first 20 and finds any by name', async ({ page }) => {
@@ -157,12 +155,12 @@ test('with 5,000 customers shows the first 20 and finds any by name', async ({ p
   await seedStore(page, { customers: store.customers, preferences: store.preferences });
   const customers: Customer[] = JSON.parse(store.customers).data;
   await openCustomers(page);
-  await expect(row(page, customers[0].name)).toBeVisible();
+  await expect(recordRow(page, customers[0].name)).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('record-row')).toHaveCount(20);
 
   const last = customers[customers.length - 1];
   await page.getByPlaceholder('Search customer name').fill(last.name.toUpperCase());
-  await expect(row(page, last.name)).toBeVisible();
+  await expect(recordRow(page, last.name)).toBeVisible();
   await expect(page.getByTestId('record-row')).toHaveCount(1);
 });

@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { envelope, openHome, readStore, seedStore } from './support';
+import {
+  envelope,
+  openHome,
+  pickFromBudgetMenu,
+  readStore,
+  seedStore,
+  settleBudgets,
+  storedRecords,
+} from './support';
 
 const STAMP = '2024-01-01T00:00:00.000Z';
 const ANN = {
@@ -25,11 +33,6 @@ type StoredBudget = Record<string, unknown> & {
   updatedAt: string;
   products: { name: string; amount: number }[];
 };
-
-async function storedBudgets(page: Page): Promise<StoredBudget[]> {
-  const text = (await readStore(page)).budgets;
-  return text ? JSON.parse(text).data : [];
-}
 
 async function openEditor(page: Page) {
   await openHome(page);
@@ -54,18 +57,6 @@ async function addProduct(page: Page, name: string) {
 
 const mainButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).last();
-
-const card = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
-
-/** Waits for the budgets list's loading dialog to close, so the list takes touches. */
-async function settle(page: Page) {
-  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-}
-
-async function pickFromMenu(page: Page, code: string, item: string) {
-  await card(page, code).getByRole('button', { name: 'Budget actions' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-}
 
 test('writes a budget from scratch with a picked customer and two products, keeps it after a reload, and edits it there', async ({
   page,
@@ -96,8 +87,10 @@ test('writes a budget from scratch with a picked customer and two products, keep
   await expect(page.getByText('Budget created successfully')).toBeVisible();
 
   await page.reload();
-  await expect.poll(async () => (await storedBudgets(page)).length).toBe(1);
-  const [budget] = await storedBudgets(page);
+  await expect
+    .poll(async () => (await storedRecords<StoredBudget>(page, 'budgets')).length)
+    .toBe(1);
+  const [budget] = await storedRecords<StoredBudget>(page, 'budgets');
   expect(budget).toMatchObject({
     code: '000000001',
     status: 'open',
@@ -121,12 +114,12 @@ test('writes a budget from scratch with a picked customer and two products, keep
   // Marked paid on the list, then reopened in the editor: one more screw, saved in place.
   await page.getByRole('button', { name: 'Budgets', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
-  await settle(page);
-  await pickFromMenu(page, '000000001', 'Change status');
+  await settleBudgets(page);
+  await pickFromBudgetMenu(page, '000000001', 'Change status');
   await page.getByRole('radio', { name: 'Paid' }).click();
   await page.getByRole('tab', { name: 'Paid (1)' }).click();
-  await settle(page);
-  await pickFromMenu(page, '000000001', 'Edit');
+  await settleBudgets(page);
+  await pickFromBudgetMenu(page, '000000001', 'Edit');
   await expect(page.getByRole('heading', { name: 'Edit Budget' })).toBeVisible();
   await expect(page.getByPlaceholder('Customer name')).toHaveValue('Ann Lee');
   await expect(page.getByLabel('Amount Screw')).toHaveValue('4');
@@ -136,8 +129,10 @@ test('writes a budget from scratch with a picked customer and two products, keep
   await mainButton(page, 'Save changes').click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
   await expect(page.getByText('Your changes have been saved')).toBeVisible();
-  await expect.poll(async () => (await storedBudgets(page))[0]?.products[0].amount).toBe(5);
-  const edited = await storedBudgets(page);
+  await expect
+    .poll(async () => (await storedRecords<StoredBudget>(page, 'budgets'))[0]?.products[0].amount)
+    .toBe(5);
+  const edited = await storedRecords<StoredBudget>(page, 'budgets');
   expect(edited).toHaveLength(1);
   expect(edited[0]).toMatchObject({
     id: budget.id,
@@ -186,8 +181,10 @@ test.describe('in Brazilian Portuguese', () => {
     await mainButton(page, 'Criar orçamento').click();
     await expect(page.getByText('Orçamento criado com sucesso')).toBeVisible();
 
-    await expect.poll(async () => (await storedBudgets(page)).length).toBe(1);
-    const [budget] = await storedBudgets(page);
+    await expect
+      .poll(async () => (await storedRecords<StoredBudget>(page, 'budgets')).length)
+      .toBe(1);
+    const [budget] = await storedRecords<StoredBudget>(page, 'budgets');
     expect(budget).toMatchObject({
       contact: '(11) 91234-5678',
       customer: { name: 'Maria Souza', phone: '21987654321' },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { envelope, makeStore, openHome, readStore, seedStore } from './support';
+import { envelope, goBack, makeStore, openHome, readStore, seedStore } from './support';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -11,8 +11,8 @@ async function openDrawer(page: Page) {
   await expect(page.getByTestId('drawer-content')).toBeInViewport({ ratio: 1 });
 }
 
-async function goBack(page: Page) {
-  await page.getByRole('link', { name: /back/i }).first().click();
+async function backHome(page: Page) {
+  await goBack(page);
   await expect(tile(page, 'Customers')).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ test('each tile opens its route with its title, and back returns home', async ({
   for (const name of ['Customers', 'Products', 'Settings', 'Budgets', 'Reports']) {
     await tile(page, name).click();
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await goBack(page);
+    await backHome(page);
   }
   await page.getByLabel('Create budget').click();
   await expect(page.getByRole('heading', { name: 'Create budget' })).toBeVisible();
@@ -56,7 +56,7 @@ test('each drawer entry closes the drawer and opens its route', async ({ page })
     await openDrawer(page);
     await drawerEntry(page, name).click();
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-    await goBack(page);
+    await backHome(page);
     await expect(page.getByText('Menu', { exact: true })).not.toBeInViewport();
   }
 });

@@ -1,24 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectPageErrors, envelope, openHome, readStore, seedStore } from './support';
+import {
+  chooseFromRowMenu,
+  chooseSetting,
+  collectPageErrors,
+  envelope,
+  goBack,
+  openHome,
+  recordRow,
+  seedStore,
+  storedRecords,
+} from './support';
 import type { Product } from '../src/state/records';
-
-const storedProducts = async (page: Page): Promise<Product[]> => {
-  const text = (await readStore(page)).products;
-  return text ? JSON.parse(text).data : [];
-};
-
-const row = (page: Page, name: string) =>
-  page.getByTestId('record-row').filter({ has: page.getByText(name, { exact: true }) });
 
 async function openProducts(page: Page, tile = 'Products') {
   await openHome(page);
   await page.getByRole('button', { name: tile, exact: true }).click();
-}
-
-async function chooseFromMenu(page: Page, name: string, entry: string) {
-  await row(page, name).getByTestId('row-menu').click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 let pageErrors: Error[] = [];
@@ -51,22 +48,22 @@ test('add, search, edit and delete products, and find them as left after a reloa
   await expect(page.getByTestId('product-price')).toHaveValue('$1,234.50');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByText('Your changes have been saved')).toBeVisible();
-  await expect(row(page, 'Small screw')).toContainText('$1,234.50');
+  await expect(recordRow(page, 'Small screw')).toContainText('$1,234.50');
 
   await addProduct(page, 'Pão de queijo', '450');
-  await expect(row(page, 'Pão de queijo')).toContainText('$4.50');
+  await expect(recordRow(page, 'Pão de queijo')).toContainText('$4.50');
 
   const search = page.getByPlaceholder('Search for a product');
   await search.fill('SCREW');
-  await expect(row(page, 'Small screw')).toBeVisible();
-  await expect(row(page, 'Pão de queijo')).toBeHidden();
+  await expect(recordRow(page, 'Small screw')).toBeVisible();
+  await expect(recordRow(page, 'Pão de queijo')).toBeHidden();
   await search.fill('pao');
   await expect(page.getByTestId('record-row')).toHaveCount(0);
   await expect(page.getByText('No products have been registered')).toBeHidden();
   await search.fill('   ');
   await expect(page.getByTestId('record-row')).toHaveCount(2);
 
-  await chooseFromMenu(page, 'Small screw', 'Edit');
+  await chooseFromRowMenu(page, 'Small screw', 'Edit');
   await expect(page.getByText('Edit Product')).toBeVisible();
   await expect(page.getByTestId('product-name')).toHaveValue('Small screw');
   await expect(page.getByTestId('product-price')).toHaveValue('$1,234.50');
@@ -75,11 +72,11 @@ test('add, search, edit and delete products, and find them as left after a reloa
   await page.keyboard.press('Backspace');
   await expect(page.getByTestId('product-price')).toHaveValue('$123.45');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(row(page, 'Small screw')).toContainText('$123.45');
+  await expect(recordRow(page, 'Small screw')).toContainText('$123.45');
   // A save shows the first rows again, whatever stands in the search bar.
   await expect(search).toHaveValue('   ');
 
-  let stored = await storedProducts(page);
+  let stored = await storedRecords<Product>(page, 'products');
   expect(stored.map(({ name, price }) => [name, price])).toEqual([
     ['Small screw', 123.45],
     ['Pão de queijo', 4.5],
@@ -88,34 +85,20 @@ test('add, search, edit and delete products, and find them as left after a reloa
 
   await page.reload();
   await page.getByRole('button', { name: 'Products', exact: true }).click();
-  await expect(row(page, 'Small screw')).toContainText('$123.45');
+  await expect(recordRow(page, 'Small screw')).toContainText('$123.45');
 
-  await chooseFromMenu(page, 'Pão de queijo', 'Delete');
+  await chooseFromRowMenu(page, 'Pão de queijo', 'Delete');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Product deleted successfully')).toBeVisible();
-  await expect(row(page, 'Pão de queijo')).toBeHidden();
+  await expect(recordRow(page, 'Pão de queijo')).toBeHidden();
 
   await page.reload();
   await page.getByRole('button', { name: 'Products', exact: true }).click();
-  await expect(row(page, 'Small screw')).toBeVisible();
+  await expect(recordRow(page, 'Small screw')).toBeVisible();
   await expect(page.getByTestId('record-row')).toHaveCount(1);
-  stored = await storedProducts(page);
+  stored = await storedRecords<Product>(page, 'products');
   expect(stored.map(({ name }) => name)).toEqual(['Small screw']);
 });
-
-/** Opens a settings picker from its row and picks an option, as the settings screen offers them. */
-async function chooseSetting(page: Page, rowTitle: string, current: string, option: string) {
-  await page.getByRole('button', { name: rowTitle, exact: true }).click();
-  const sheet = page.getByTestId('bottom-modal-panel');
-  await expect(sheet).toBeVisible();
-  await sheet.getByText(current, { exact: true }).click();
-  await page.getByTestId('select-row').filter({ hasText: option }).click();
-  await expect(sheet).toBeHidden();
-}
-
-async function goBack(page: Page) {
-  await page.getByRole('link', { name: /back/i }).first().click();
-}
 
 test('prices switch with the currency and language chosen in the settings, with the same numbers', async ({
   page,
@@ -128,8 +111,8 @@ test('prices switch with the currency and language chosen in the settings, with 
   await page.getByTestId('product-price').pressSequentially('123450');
   await expect(page.getByTestId('product-price')).toHaveValue('R$ 1.234,50');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(row(page, 'Small screw')).toContainText('R$1,234.50');
-  const saved = await storedProducts(page);
+  await expect(recordRow(page, 'Small screw')).toContainText('R$1,234.50');
+  const saved = await storedRecords<Product>(page, 'products');
   expect(saved[0].price).toBe(1234.5);
 
   for (const [setting, current, option, products, shown] of [
@@ -142,8 +125,8 @@ test('prices switch with the currency and language chosen in the settings, with 
     await chooseSetting(page, setting, current, option);
     await goBack(page);
     await page.getByRole('button', { name: products, exact: true }).click();
-    await expect(row(page, 'Small screw')).toContainText(shown);
-    expect(await storedProducts(page)).toEqual(saved);
+    await expect(recordRow(page, 'Small screw')).toContainText(shown);
+    expect(await storedRecords<Product>(page, 'products')).toEqual(saved);
   }
 });
 
@@ -172,10 +155,12 @@ test.describe('prices typed in the money entry', () => {
       if (saved === null) {
         await expect(page.getByText(/expected number/)).toBeVisible();
         await page.waitForTimeout(700);
-        expect(await storedProducts(page)).toEqual([]);
+        expect(await storedRecords<Product>(page, 'products')).toEqual([]);
       } else {
-        await expect(row(page, 'Tornillo')).toContainText(listed);
-        expect((await storedProducts(page)).map(({ price }) => price)).toEqual([saved]);
+        await expect(recordRow(page, 'Tornillo')).toContainText(listed);
+        expect((await storedRecords<Product>(page, 'products')).map(({ price }) => price)).toEqual([
+          saved,
+        ]);
       }
     });
   }

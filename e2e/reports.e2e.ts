@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { envelope, makeStore, openHome, seedStore } from './support';
+import {
+  budgetCard,
+  envelope,
+  goBack,
+  makeStore,
+  openHome,
+  pickFromBudgetMenu,
+  seedStore,
+  settleBudgets,
+} from './support';
 
 type StoredBudget = {
   code: string;
@@ -99,15 +108,14 @@ test('counts the records, bills the paid budgets and charts them by creation mon
   expect(before.rises[5] / before.rises[3]).toBeCloseTo(450 / 120, 0);
 
   // The open budget of this month, the newest open one, is marked paid on the budgets screen.
-  await page.getByRole('link', { name: /back/i }).first().click();
+  const { code } = budgets[openThisMonth];
+  await goBack(page);
   await page.getByRole('button', { name: 'Budgets', exact: true }).click();
-  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-  const card = page.getByTestId(`budget-card-${budgets[openThisMonth].code}`);
-  await card.getByRole('button', { name: 'Budget actions' }).click();
-  await page.getByRole('menuitem', { name: 'Change status' }).click();
+  await settleBudgets(page);
+  await pickFromBudgetMenu(page, code, 'Change status');
   await page.getByRole('radio', { name: 'Paid' }).click();
-  await expect(card).toHaveCount(0);
-  await page.getByRole('link', { name: /back/i }).first().click();
+  await expect(budgetCard(page, code)).toHaveCount(0);
+  await goBack(page);
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
 
   await expect(page.getByTestId('report-billing')).toContainText('$2,870.00');

@@ -1,23 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { envelope, openHome, readStore, seedStore } from './support';
+import { chooseSetting, envelope, goBack, openHome, readStore, seedStore } from './support';
 
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const sheet = (page: Page) => page.getByTestId('bottom-modal-panel');
-
-async function goBack(page: Page) {
-  await page.getByRole('link', { name: /back/i }).first().click();
-}
-
-/** Opens a picker from its row, opens its select (showing `current`) and clicks an option. */
-async function choose(page: Page, rowTitle: string, current: string, option: string) {
-  await row(page, rowTitle).click();
-  await expect(sheet(page)).toBeVisible();
-  await sheet(page).getByText(current, { exact: true }).click();
-  await page.getByTestId('select-row').filter({ hasText: option }).click();
-  await expect(sheet(page)).toBeHidden();
-}
 
 const paidBudget = {
   id: 'k3v9q2m7xa',
@@ -59,12 +45,12 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
   await expect(row(page, 'Language')).toContainText('English');
   await expect(row(page, 'Currency')).toContainText('USD');
 
-  await choose(page, 'Language', 'English', 'Spanish');
+  await chooseSetting(page, 'Language', 'English', 'Spanish');
   await expect(page.getByRole('heading', { name: 'Ajustes', exact: true })).toBeVisible();
   await expect(row(page, 'Idioma')).toContainText('Español');
   await expect(row(page, 'Moneda')).toContainText('USD');
 
-  await choose(page, 'Moneda', 'USD', 'EUR');
+  await chooseSetting(page, 'Moneda', 'USD', 'EUR');
   await expect(row(page, 'Moneda')).toContainText('EUR');
   await expect(row(page, 'Idioma')).toContainText('Español');
 

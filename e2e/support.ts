@@ -87,3 +87,47 @@ export function collectPageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** The records stored under a key, none when nothing is stored there. */
+export async function storedRecords<T>(page: Page, key: string): Promise<T[]> {
+  const text = (await readStore(page))[key];
+  return text ? (JSON.parse(text).data as T[]) : [];
+}
+
+/** Presses the back link in the header. */
+export async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back/i }).first().click();
+}
+
+/** The row of a customer or product list that shows the name. */
+export const recordRow = (page: Page, name: string) =>
+  page.getByTestId('record-row').filter({ has: page.getByText(name, { exact: true }) });
+
+/** Opens a list row's menu and picks an entry. */
+export async function chooseFromRowMenu(page: Page, name: string, entry: string) {
+  await recordRow(page, name).getByTestId('row-menu').click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+export const budgetCard = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
+
+/** Waits for the budgets list's loading dialog to close, so the list takes touches. */
+export async function settleBudgets(page: Page) {
+  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+}
+
+/** Opens a budget card's menu and picks an item. */
+export async function pickFromBudgetMenu(page: Page, code: string, item: string) {
+  await budgetCard(page, code).getByRole('button', { name: 'Budget actions' }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** Opens a settings picker from its row, opens its select (showing `current`) and picks an option. */
+export async function chooseSetting(page: Page, rowTitle: string, current: string, option: string) {
+  await page.getByRole('button', { name: rowTitle, exact: true }).click();
+  const sheet = page.getByTestId('bottom-modal-panel');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(current, { exact: true }).click();
+  await page.getByTestId('select-row').filter({ hasText: option }).click();
+  await expect(sheet).toBeHidden();
+}
