@@ -3,7 +3,9 @@ import { Button } from 'react-native';
 
 import { changeLanguage } from '../../i18n';
 import { useBudgets } from '../../state/BudgetsProvider';
-import type { Budget, Customer, Product } from '../../state/records';
+import type { Budget } from '../../state/records';
+import { makeBudget } from '../../test/budgetFixtures';
+import { aCustomer, aProduct } from '../../test/recordFixtures';
 import { renderScreen, renderWithProviders, seedStore } from '../../test/renderWithProviders';
 import { ReportsScreen } from './ReportsScreen';
 
@@ -34,36 +36,15 @@ afterEach(() => {
   act(() => changeLanguage('en'));
 });
 
-const stamp = '2025-10-01T12:00:00.000Z';
-const customer = (id: string): Customer => ({
-  id,
-  name: `Customer ${id}`,
-  createdAt: stamp,
-  updatedAt: stamp,
-});
-const product = (id: string): Product => ({
-  id,
-  name: `Product ${id}`,
-  price: 10,
-  createdAt: stamp,
-  updatedAt: stamp,
-});
-function budget(code: number, status: Budget['status'], createdAt: string, total: number): Budget {
-  return {
-    id: `budget${code}`,
-    code: String(code).padStart(9, '0'),
+const budget = (code: number, status: Budget['status'], createdAt: string, total: number) =>
+  makeBudget(code, {
     status,
-    fantasyName: 'Nova Bakery',
-    name: 'Nova Bakery Ltd.',
-    customer: { name: 'Ana Silva' },
-    products: [],
+    createdAt,
+    updatedAt: createdAt,
     subtotal: total,
     discount: 0,
     total,
-    createdAt,
-    updatedAt: createdAt,
-  };
-}
+  });
 
 const card = (name: string) => within(screen.getByTestId(`report-${name}`));
 
@@ -84,8 +65,8 @@ describe('ReportsScreen', () => {
   it('counts every record, bills the paid budgets of all time and charts the last six months', async () => {
     seedStore({
       preferences: { lang: 'es', currency: 'EUR' },
-      customers: [customer('c1'), customer('c2')],
-      products: [product('p1'), product('p2'), product('p3')],
+      customers: [aCustomer(1), aCustomer(2)],
+      products: [aProduct(1), aProduct(2), aProduct(3)],
       budgets: [
         budget(1, 'paid', '2025-06-30 12:00:00', 11000),
         budget(2, 'paid', '2025-08-01 08:00:00', 30),
