@@ -71,5 +71,5 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-export const ms = (value) => `${value.toFixed(0)} ms`;
+export const ms = (value, digits = 0) => `${value.toFixed(digits)} ms`;
 export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;

@@ -2,9 +2,10 @@
 // keystroke does before the page can draw again, the longest gap between frames while the rows
 // follow, and the time until the rows have settled.
 import { makeStore } from '../fixtures/make-store.mjs';
-import { median, seedStore } from './browser.mjs';
+import { median, ms, seedStore } from './browser.mjs';
 
-const ms = (value) => `${value.toFixed(1)} ms`;
+// Tenths of a millisecond: a keystroke's work is a few of them.
+const tenths = (value) => ms(value, 1);
 
 const LISTS = [
   { tile: 'Customers', placeholder: 'Search customer name' },
@@ -73,9 +74,9 @@ export async function benchListSearch(browser, baseURL, { runs = 3 } = {}) {
     }
     const pick = (name) => rows.map((row) => row[name]);
     console.log(
-      `  ${tile}: keystroke work median ${ms(median(pick('work')))}, worst ${ms(Math.max(...pick('work')))}; ` +
-        `longest frame gap while the rows follow ${ms(Math.max(...pick('worstGap')))}; ` +
-        `rows settled after median ${ms(median(pick('settled')))}`,
+      `  ${tile}: keystroke work median ${tenths(median(pick('work')))}, worst ${tenths(Math.max(...pick('work')))}; ` +
+        `longest frame gap while the rows follow ${tenths(Math.max(...pick('worstGap')))}; ` +
+        `rows settled after median ${tenths(median(pick('settled')))}`,
     );
   }
 }
