@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
@@ -9,7 +9,7 @@ import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { importLogo, storedLogoSource } from './companyLogo';
-import { SectionHeader } from './SectionHeader';
+import { EditorSection } from './EditorSection';
 
 const NO_IMAGE = require('../../../assets/no-image.png');
 
@@ -26,7 +26,6 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
   const [logoSource, setLogoSource] = useState<string | null>(null);
-  const [isOpen, setIsOpen] = useState(true);
   const [isTicked, setIsTicked] = useState(companyChecked);
   const [lastChecked, setLastChecked] = useState(companyChecked);
   const isImporting = useRef(false);
@@ -65,78 +64,56 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
   };
 
   return (
-    <View>
-      <SectionHeader
-        icon="building"
-        title={t('companyInfo')}
-        isOpen={isOpen}
-        onToggle={() => setIsOpen(!isOpen)}
+    <EditorSection icon="building" title={t('companyInfo')}>
+      <Pressable
+        testID="company-logo"
+        accessibilityRole="imagebutton"
+        style={styles.logoPlace}
+        onPress={selectFile}
+      >
+        <Image
+          testID="company-logo-image"
+          source={logoSource ? { uri: logoSource } : NO_IMAGE}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <FormField caption={t('name')} message={errors.fantasyName?.message} style={styles.field}>
+        <BoundInput
+          control={control}
+          name="fantasyName"
+          placeholder={t('companyNamePlaceholder')}
+        />
+      </FormField>
+      <FormField caption={t('corporateReason')} message={errors.name?.message} style={styles.field}>
+        <BoundInput control={control} name="name" placeholder={t('corporateReasonPlaceholder')} />
+      </FormField>
+      <FormField caption={t('address')} message={errors.address?.message} style={styles.field}>
+        <BoundInput control={control} name="address" placeholder={t('addressPlaceholder')} />
+      </FormField>
+      <FormField caption={t('contact')} message={errors.contact?.message} style={styles.field}>
+        <BoundPhoneInput
+          control={control}
+          name="contact"
+          lang={preferences.lang}
+          handsOver="masked"
+          placeholders={{ international: '+000 000 000 000' }}
+        />
+      </FormField>
+      <FormField caption={t('document')} message={errors.document?.message} style={styles.field}>
+        <BoundInput control={control} name="document" placeholder="99.999.999/9999-99" />
+      </FormField>
+      <Checkbox.Item
+        label={t('saveForNextBudgets')}
+        status={isTicked ? 'checked' : 'unchecked'}
+        onPress={toggleSaveCompany}
+        mode="android"
+        position="leading"
+        color={colors.primary}
+        style={styles.box}
+        labelStyle={styles.boxLabel}
       />
-      {isOpen && (
-        <View>
-          <Pressable
-            testID="company-logo"
-            accessibilityRole="imagebutton"
-            style={styles.logoPlace}
-            onPress={selectFile}
-          >
-            <Image
-              testID="company-logo-image"
-              source={logoSource ? { uri: logoSource } : NO_IMAGE}
-              style={styles.logo}
-              resizeMode="contain"
-            />
-          </Pressable>
-          <FormField caption={t('name')} message={errors.fantasyName?.message} style={styles.field}>
-            <BoundInput
-              control={control}
-              name="fantasyName"
-              placeholder={t('companyNamePlaceholder')}
-            />
-          </FormField>
-          <FormField
-            caption={t('corporateReason')}
-            message={errors.name?.message}
-            style={styles.field}
-          >
-            <BoundInput
-              control={control}
-              name="name"
-              placeholder={t('corporateReasonPlaceholder')}
-            />
-          </FormField>
-          <FormField caption={t('address')} message={errors.address?.message} style={styles.field}>
-            <BoundInput control={control} name="address" placeholder={t('addressPlaceholder')} />
-          </FormField>
-          <FormField caption={t('contact')} message={errors.contact?.message} style={styles.field}>
-            <BoundPhoneInput
-              control={control}
-              name="contact"
-              lang={preferences.lang}
-              handsOver="masked"
-              placeholders={{ international: '+000 000 000 000' }}
-            />
-          </FormField>
-          <FormField
-            caption={t('document')}
-            message={errors.document?.message}
-            style={styles.field}
-          >
-            <BoundInput control={control} name="document" placeholder="99.999.999/9999-99" />
-          </FormField>
-          <Checkbox.Item
-            label={t('saveForNextBudgets')}
-            status={isTicked ? 'checked' : 'unchecked'}
-            onPress={toggleSaveCompany}
-            mode="android"
-            position="leading"
-            color={colors.primary}
-            style={styles.box}
-            labelStyle={styles.boxLabel}
-          />
-        </View>
-      )}
-    </View>
+    </EditorSection>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { FormField } from '../../components/FormField';
@@ -10,7 +9,7 @@ import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { useOfferedByName } from './searchByName';
-import { SectionHeader } from './SectionHeader';
+import { EditorSection } from './EditorSection';
 
 type CustomerInfoProps = BudgetFormSectionProps & {
   /** Called with the registered customer the user picked. */
@@ -22,60 +21,45 @@ export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfo
   const { t } = useTranslation();
   const { customers } = useCustomers();
   const { preferences } = usePreferences();
-  const [isOpen, setIsOpen] = useState(true);
   const [offered, search] = useOfferedByName(customers);
 
   return (
-    <View>
-      <SectionHeader
-        icon="user"
-        title={t('customerDetails')}
-        isOpen={isOpen}
-        onToggle={() => setIsOpen(!isOpen)}
-      />
-      {isOpen && (
-        <View>
-          <FormField caption={t('selectCreatedCustomer')} style={styles.field}>
-            <Select
-              data={offered}
-              textField="name"
-              valueField="name"
-              onSelect={onSelectCustomer}
-              onSearch={search}
-            />
-          </FormField>
-          <FormField
-            caption={t('name')}
-            message={errors.customer?.name?.message}
-            style={styles.field}
-          >
-            <BoundInput
-              control={control}
-              name="customer.name"
-              placeholder={t('customerNamePlaceholder')}
-            />
-          </FormField>
-          <FormField
-            caption={t('contact')}
-            message={errors.customer?.phone?.message}
-            style={styles.field}
-          >
-            <BoundPhoneInput control={control} name="customer.phone" lang={preferences.lang} />
-          </FormField>
-          <FormField
-            caption={t('address')}
-            message={errors.customer?.address?.message}
-            style={styles.field}
-          >
-            <BoundInput
-              control={control}
-              name="customer.address"
-              placeholder={t('addressPlaceholder')}
-            />
-          </FormField>
-        </View>
-      )}
-    </View>
+    <EditorSection icon="user" title={t('customerDetails')}>
+      <FormField caption={t('selectCreatedCustomer')} style={styles.field}>
+        <Select
+          data={offered}
+          textField="name"
+          valueField="name"
+          onSelect={onSelectCustomer}
+          onSearch={search}
+        />
+      </FormField>
+      <FormField caption={t('name')} message={errors.customer?.name?.message} style={styles.field}>
+        <BoundInput
+          control={control}
+          name="customer.name"
+          placeholder={t('customerNamePlaceholder')}
+        />
+      </FormField>
+      <FormField
+        caption={t('contact')}
+        message={errors.customer?.phone?.message}
+        style={styles.field}
+      >
+        <BoundPhoneInput control={control} name="customer.phone" lang={preferences.lang} />
+      </FormField>
+      <FormField
+        caption={t('address')}
+        message={errors.customer?.address?.message}
+        style={styles.field}
+      >
+        <BoundInput
+          control={control}
+          name="customer.address"
+          placeholder={t('addressPlaceholder')}
+        />
+      </FormField>
+    </EditorSection>
   );
 }
 

@@ -26,7 +26,7 @@ import {
   typeAmount,
   type LinesSummary,
 } from './productLines';
-import { SectionHeader } from './SectionHeader';
+import { EditorSection } from './EditorSection';
 
 type ProductsInfoProps = BudgetFormSectionProps & {
   /** The budget being edited, whose lines and discount the section takes over; none for a new one. */
@@ -46,7 +46,6 @@ export function ProductsInfo({
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
   const navigation = useAppNavigation();
-  const [isOpen, setIsOpen] = useState(true);
   const [isPickerShown, setIsPickerShown] = useState(false);
   const [lines, setLines] = useState<BudgetProduct[]>(() => copyLines(defaultBudget?.products));
   const [takenFrom, setTakenFrom] = useState(defaultBudget);
@@ -78,112 +77,104 @@ export function ProductsInfo({
   };
 
   return (
-    <View>
-      <SectionHeader
-        icon="tools"
-        title={t('budget')}
-        isOpen={isOpen}
-        onToggle={() => setIsOpen(!isOpen)}
-      />
-      {isOpen && (
-        <View>
-          {lines.map((line, index) => (
-            <View key={`${index}-${line.id}`} testID="budget-line" style={styles.card}>
-              <View style={styles.lineText}>
-                <CustomText>{line.name}</CustomText>
-                <CustomText style={styles.lineTotal}>{money(lineTotal(line))}</CustomText>
+    <>
+      <EditorSection icon="tools" title={t('budget')}>
+        {lines.map((line, index) => (
+          <View key={`${index}-${line.id}`} testID="budget-line" style={styles.card}>
+            <View style={styles.lineText}>
+              <CustomText>{line.name}</CustomText>
+              <CustomText style={styles.lineTotal}>{money(lineTotal(line))}</CustomText>
+            </View>
+            <View style={styles.stepper}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`- ${line.name}`}
+                hitSlop={6}
+                onPress={() => setLines((current) => decreaseAmount(current, index))}
+              >
+                <FontAwesome5 name="minus" size={14} color={colors.primary} />
+              </Pressable>
+              <LineAmountInput
+                label={`${t('amount')} ${line.name}`}
+                amount={line.amount}
+                onType={(text) => setLines((current) => typeAmount(current, index, text))}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`+ ${line.name}`}
+                hitSlop={6}
+                onPress={() => setLines((current) => increaseAmount(current, index))}
+              >
+                <FontAwesome5 name="plus" size={14} color={colors.primary} />
+              </Pressable>
+            </View>
+          </View>
+        ))}
+        {lines.length > 0 && (
+          <View style={styles.sums}>
+            <View style={styles.discount}>
+              <Controller
+                control={control}
+                name="discount"
+                render={({ field }) => (
+                  <FormField
+                    caption={t('discount')}
+                    message={errors.discount?.message}
+                    style={styles.field}
+                  >
+                    <MoneyInput
+                      currency={preferences.currency}
+                      placeholder={preferences.currency === 'BRL' ? 'R$ 0,00' : '$ 0.00'}
+                      value={field.value}
+                      onChange={field.onChange}
+                      onBlur={field.onBlur}
+                    />
+                  </FormField>
+                )}
+              />
+            </View>
+            <View style={styles.totals}>
+              <View style={styles.totalRow}>
+                <CustomText>Subtotal:</CustomText>
+                <CustomText testID="budget-subtotal">{money(subtotal)}</CustomText>
               </View>
-              <View style={styles.stepper}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`- ${line.name}`}
-                  hitSlop={6}
-                  onPress={() => setLines((current) => decreaseAmount(current, index))}
-                >
-                  <FontAwesome5 name="minus" size={14} color={colors.primary} />
-                </Pressable>
-                <LineAmountInput
-                  label={`${t('amount')} ${line.name}`}
-                  amount={line.amount}
-                  onType={(text) => setLines((current) => typeAmount(current, index, text))}
-                />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`+ ${line.name}`}
-                  hitSlop={6}
-                  onPress={() => setLines((current) => increaseAmount(current, index))}
-                >
-                  <FontAwesome5 name="plus" size={14} color={colors.primary} />
-                </Pressable>
+              <View style={styles.totalRow}>
+                <CustomText>Total:</CustomText>
+                <CustomText testID="budget-total">{money(total)}</CustomText>
               </View>
             </View>
-          ))}
-          {lines.length > 0 && (
-            <View style={styles.sums}>
-              <View style={styles.discount}>
-                <Controller
-                  control={control}
-                  name="discount"
-                  render={({ field }) => (
-                    <FormField
-                      caption={t('discount')}
-                      message={errors.discount?.message}
-                      style={styles.field}
-                    >
-                      <MoneyInput
-                        currency={preferences.currency}
-                        placeholder={preferences.currency === 'BRL' ? 'R$ 0,00' : '$ 0.00'}
-                        value={field.value}
-                        onChange={field.onChange}
-                        onBlur={field.onBlur}
-                      />
-                    </FormField>
-                  )}
-                />
-              </View>
-              <View style={styles.totals}>
-                <View style={styles.totalRow}>
-                  <CustomText>Subtotal:</CustomText>
-                  <CustomText testID="budget-subtotal">{money(subtotal)}</CustomText>
-                </View>
-                <View style={styles.totalRow}>
-                  <CustomText>Total:</CustomText>
-                  <CustomText testID="budget-total">{money(total)}</CustomText>
-                </View>
-              </View>
-            </View>
+          </View>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.add, { borderColor: colors.primary }]}
+          onPress={() => setIsPickerShown(true)}
+        >
+          <CustomText style={{ color: colors.primary }}>{t('addProduct')}</CustomText>
+          <FontAwesome5 name="plus" size={14} color={colors.primary} />
+        </Pressable>
+        <Controller
+          control={control}
+          name="notes"
+          render={({ field }) => (
+            <FormField caption={t('notes')} message={errors.notes?.message} style={styles.field}>
+              <TextArea
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={t('notesPlaceholder')}
+              />
+            </FormField>
           )}
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.add, { borderColor: colors.primary }]}
-            onPress={() => setIsPickerShown(true)}
-          >
-            <CustomText style={{ color: colors.primary }}>{t('addProduct')}</CustomText>
-            <FontAwesome5 name="plus" size={14} color={colors.primary} />
-          </Pressable>
-          <Controller
-            control={control}
-            name="notes"
-            render={({ field }) => (
-              <FormField caption={t('notes')} message={errors.notes?.message} style={styles.field}>
-                <TextArea
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={t('notesPlaceholder')}
-                />
-              </FormField>
-            )}
-          />
-        </View>
-      )}
+        />
+      </EditorSection>
       <ProductPickerModal
         visible={isPickerShown}
         onClose={() => setIsPickerShown(false)}
         onSelect={selectProduct}
         onCreateProduct={createProduct}
       />
-    </View>
+    </>
   );
 }
 
