@@ -1,4 +1,4 @@
-import { changedRecord, newRecord, replaceById } from './recordChanges';
+import { withSavedRecord, changedRecord, newRecord, replaceById } from './recordChanges';
 
 const NOW = new Date('2024-05-01T12:34:56.789Z');
 
@@ -64,5 +64,41 @@ describe('replaceById', () => {
     ]);
     expect(next[0]).toBe(list[0]);
     expect(list[1].n).toBe(2);
+  });
+});
+
+describe('withSavedRecord', () => {
+  const now = new Date('2024-05-01T12:00:00.000Z');
+  const stored = [
+    {
+      id: 'a',
+      name: 'Ann',
+      createdAt: '2024-01-01T00:00:00.000Z',
+      updatedAt: '2024-01-01T00:00:00.000Z',
+    },
+    {
+      id: 'b',
+      name: 'Bob',
+      createdAt: '2024-01-02T00:00:00.000Z',
+      updatedAt: '2024-01-02T00:00:00.000Z',
+    },
+  ];
+
+  it('changes the edited record in its place, keeping its identity and creation time', () => {
+    expect(withSavedRecord(stored, stored[0], { name: 'Anna' }, now)).toEqual([
+      { id: 'a', name: 'Anna', createdAt: stored[0].createdAt, updatedAt: now.toISOString() },
+      stored[1],
+    ]);
+  });
+
+  it('appends a new record when none is edited', () => {
+    const saved = withSavedRecord(stored, undefined, { name: 'Cid' }, now);
+    expect(saved.slice(0, 2)).toEqual(stored);
+    expect(saved[2]).toEqual({
+      id: expect.stringMatching(/^[a-z0-9]{10}$/),
+      name: 'Cid',
+      createdAt: now.toISOString(),
+      updatedAt: now.toISOString(),
+    });
   });
 });

@@ -2,6 +2,9 @@ import { randomId } from './identifiers';
 
 type WithId = { id: string };
 
+/** The members every kept record has beside its values. */
+type Kept = WithId & { createdAt: string; updatedAt: string };
+
 // Members left undefined (an optional field not given, or emptied) are not kept in the record.
 function withoutAbsent<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
@@ -28,3 +31,18 @@ export function changedRecord<R extends WithId, V extends object>(
 /** The list with the record of the same `id` swapped for the given one, everything else in place. */
 export const replaceById = <T extends WithId>(list: readonly T[], record: T): T[] =>
   list.map((item) => (item.id === record.id ? record : item));
+
+/**
+ * The list after a form is saved: the edited record changed in place, or, with none edited, a new
+ * record with the values at the end.
+ */
+export function withSavedRecord<R extends Kept>(
+  list: readonly R[],
+  edited: R | undefined,
+  values: Omit<R, keyof Kept>,
+  now: Date = new Date(),
+): R[] {
+  if (edited) return replaceById(list, changedRecord(edited, values, now));
+  // A new record is its values and the members `newRecord` adds, which is what R holds.
+  return [...list, newRecord(values, now) as unknown as R];
+}

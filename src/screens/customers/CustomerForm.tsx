@@ -12,7 +12,7 @@ import { requestReview } from '../../platform/review';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
-import { changedRecord, newRecord, replaceById } from '../../utils/recordChanges';
+import { withSavedRecord } from '../../utils/recordChanges';
 import { wait } from '../../utils/wait';
 import { customerSchema, type CustomerFields, type CustomerValues } from './customerSchema';
 
@@ -57,12 +57,7 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
     if (!saving.start()) return;
     // Every field named, so that one emptied in an edit leaves the record.
     const values = { name, phone, address };
-    if (client) {
-      const changed = changedRecord(client, values);
-      setCustomers((current) => replaceById(current, changed));
-    } else {
-      setCustomers((current) => [...current, newRecord(values)]);
-    }
+    setCustomers((current) => withSavedRecord(current, client, values));
     await wait(SAVE_PAUSE_MS);
     reset(EMPTY);
     notifySuccess(t('savedChanges'));

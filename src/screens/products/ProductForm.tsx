@@ -13,7 +13,7 @@ import { requestReview } from '../../platform/review';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
-import { changedRecord, newRecord, replaceById } from '../../utils/recordChanges';
+import { withSavedRecord } from '../../utils/recordChanges';
 import { wait } from '../../utils/wait';
 import {
   INVALID_FIELD,
@@ -70,13 +70,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
 
   const onSubmit = async ({ name, price }: ProductValues) => {
     if (!saving.start()) return;
-    const values = { name, price };
-    if (product) {
-      const changed = changedRecord(product, values);
-      setProducts((current) => replaceById(current, changed));
-    } else {
-      setProducts((current) => [...current, newRecord(values)]);
-    }
+    setProducts((current) => withSavedRecord(current, product, { name, price }));
     await wait(SAVE_PAUSE_MS);
     onClose();
     reset(EMPTY);
