@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { subscribeNotices } from './notices';
+import { subscribeNotices } from '../utils/notices';
 
 const styles = StyleSheet.create({
   // A hidden toast waits below the screen. Clipped to the screen, it cannot make a browser

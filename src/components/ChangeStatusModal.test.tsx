@@ -4,20 +4,20 @@ import { Text } from 'react-native';
 
 import { changeLanguage } from '../i18n';
 import { makeBudget } from '../test/budgetFixtures';
-import { STORE_KEYS, type Budget } from '../state/records';
-import { renderWithProviders, seedStore, storedData, testStore } from '../test/renderWithProviders';
+import type { Budget } from '../state/records';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { ChangeStatusModal } from './ChangeStatusModal';
 
 afterEach(() => act(() => changeLanguage('en')));
 
 const BUDGETS = [
-  makeBudget(1, { status: 'paid', updatedAt: '2024-04-01 08:00:00' }),
+  makeBudget(1, { status: 'paid' }),
   makeBudget(2, { status: 'open' }),
   makeBudget(3, { status: 'canceled' }),
 ];
 
 /** Opens the sheet for the budget whose code is pressed, and hides it when asked. */
-function Owner({ onClose }: { onClose: () => void }) {
+function Owner({ steps }: { steps: string[] }) {
   const [target, setTarget] = useState<Budget | null>(null);
   return (
     <>
@@ -29,8 +29,9 @@ function Owner({ onClose }: { onClose: () => void }) {
       <ChangeStatusModal
         visible={target !== null}
         budget={target}
+        onChoose={(status) => steps.push(`choose ${status} for ${target?.code}`)}
         onClose={() => {
-          onClose();
+          steps.push('close');
           setTarget(null);
         }}
       />
@@ -38,13 +39,10 @@ function Owner({ onClose }: { onClose: () => void }) {
   );
 }
 
-async function renderOwner() {
-  seedStore({ [STORE_KEYS.budgets]: BUDGETS });
-  const onClose = jest.fn();
-  renderWithProviders(<Owner onClose={onClose} />);
-  // Let the stored collection load, so that changes are written back.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return onClose;
+function renderOwner() {
+  const steps: string[] = [];
+  renderWithProviders(<Owner steps={steps} />);
+  return steps;
 }
 
 const checked = () =>
@@ -57,7 +55,7 @@ async function openFor(code: string, title = 'Change status') {
 
 describe('ChangeStatusModal', () => {
   it('checks the status of the budget it is opened for, also when opened for another', async () => {
-    await renderOwner();
+    renderOwner();
     await openFor('000000001');
     expect(screen.getAllByRole('radio').map((c) => c.props.accessibilityLabel)).toEqual([
       'Open',
@@ -69,34 +67,26 @@ describe('ChangeStatusModal', () => {
     expect(checked()).toEqual(['Canceled']);
   });
 
-  it('writes the chosen status to that budget alone, keeping its code and dates, and closes', async () => {
-    const onClose = await renderOwner();
-    await openFor('000000001');
-    fireEvent.press(screen.getByRole('radio', { name: 'Canceled' }));
-
-    expect(onClose).toHaveBeenCalledTimes(1);
+  it.each([
+    ['another status', '000000001', 'Canceled', 'canceled'],
+    ['the status the budget has', '000000002', 'Open', 'open'],
+  ])('hands %s to the owner, then closes', async (_, code, choice, status) => {
+    const steps = renderOwner();
+    await openFor(code);
+    fireEvent.press(screen.getByRole('radio', { name: choice }));
+    expect(steps).toEqual([`choose ${status} for ${code}`, 'close']);
     expect(screen.queryByText('Change status')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(storedData(STORE_KEYS.budgets)).toEqual([
-      { ...BUDGETS[0], status: 'canceled' },
-      BUDGETS[1],
-      BUDGETS[2],
-    ]);
   });
 
-  it('choosing the status the budget has still replaces the collection and closes', async () => {
-    const onClose = await renderOwner();
+  it('asks the owner to close, choosing nothing, from its close button', async () => {
+    const steps = renderOwner();
     await openFor('000000002');
-    testStore.log.length = 0;
-    fireEvent.press(screen.getByRole('radio', { name: 'Open' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(testStore.log).toContain('set budgets');
-    expect(storedData(STORE_KEYS.budgets)).toEqual(BUDGETS);
+    fireEvent.press(screen.getByTestId('bottom-modal-close'));
+    expect(steps).toEqual(['close']);
   });
 
   it('labels the choices with the tab titles of the language', async () => {
-    await renderOwner();
+    renderOwner();
     act(() => changeLanguage('es'));
     await openFor('000000002', 'Cambiar estado');
     for (const label of ['Abiertos', 'Pagados', 'Cancelados']) {

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
-import { useBudgets } from '../state/BudgetsProvider';
 import { BUDGET_STATUS, STATUS_ORDER, type Budget, type BudgetStatus } from '../state/records';
 import { BottomModal } from './BottomModal';
 import { CustomText } from './CustomText';
@@ -12,14 +11,16 @@ import { CustomText } from './CustomText';
 export type ChangeStatusModalProps = {
   visible: boolean;
   budget?: Budget | null;
+  /** Called with the chosen status, also the one the budget has; the owner writes it. */
+  onChoose: (status: BudgetStatus) => void;
+  /** Called when the sheet is dismissed, and after a choice. */
   onClose: () => void;
 };
 
-/** A sheet of the three statuses; a choice is written to the budgets at once and closes it. */
-export function ChangeStatusModal({ visible, budget, onClose }: ChangeStatusModalProps) {
+/** A sheet of the three statuses; a choice is handed to the owner at once and closes it. */
+export function ChangeStatusModal({ visible, budget, onChoose, onClose }: ChangeStatusModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { setBudgets } = useBudgets();
   const [selected, setSelected] = useState<BudgetStatus>(budget?.status ?? 'open');
   // The checked choice follows the given budget before the sheet draws for it.
   const [shownBudget, setShownBudget] = useState(budget);
@@ -29,11 +30,8 @@ export function ChangeStatusModal({ visible, budget, onClose }: ChangeStatusModa
   }
 
   const updateStatus = (status: BudgetStatus) => {
-    if (budget) {
-      const { id } = budget;
-      setBudgets((current) => current.map((item) => (item.id === id ? { ...item, status } : item)));
-    }
     setSelected(status);
+    onChoose(status);
     onClose();
   };
 

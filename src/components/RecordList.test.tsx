@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Pressable } from 'react-native';
 
-import { subscribeNotices, type Notice } from '../app/notices';
+import { subscribeNotices, type Notice } from '../utils/notices';
 import { RootStack } from '../app/RootStack';
 import { useAppNavigation } from '../app/routes';
 import type { Customer, Product } from '../state/records';

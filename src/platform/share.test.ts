@@ -26,7 +26,11 @@ describe('share on the phone', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
     const message = 'Quotaria\n\nhttps://play.google.com/store/apps/details?id=com.quotaria.app';
 
-    await shareText({ title: 'Quotaria', message });
+    await shareText({
+      title: 'Quotaria',
+      message,
+      copiedNotice: 'Message copied to the clipboard',
+    });
 
     expect(share).toHaveBeenCalledWith({ title: 'Quotaria', message }, { dialogTitle: 'Quotaria' });
   });

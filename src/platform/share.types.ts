@@ -6,7 +6,12 @@ export type FileShareOptions = {
   UTI: string;
 };
 
-export type TextShare = { title: string; message: string };
+export type TextShare = {
+  title: string;
+  message: string;
+  /** The notice shown where the message is copied to the clipboard instead of shared. */
+  copiedNotice: string;
+};
 
 export type ShareService = {
   /** Offers a file to other apps; completes once the share sheet is done with it. */

@@ -1,4 +1,4 @@
-import { subscribeNotices, type Notice } from '../app/notices';
+import { subscribeNotices, type Notice } from '../utils/notices';
 import { shareFile, shareText } from './share.web';
 import { readBlob } from './web/fileStore';
 
@@ -81,25 +81,31 @@ describe('sharing a file in the browser', () => {
 describe('sharing a text in the browser', () => {
   const message = 'Quotaria\n\nhttps://play.google.com/store/apps/details?id=com.quotaria.app';
 
-  it('offers title and message to the Web Share API where there is one', async () => {
+  const copiedNotice = 'Mensaje copiado al portapapeles';
+
+  it('offers title and message to the Web Share API where there is one, with no notice', async () => {
     const share = jest.fn().mockResolvedValue(undefined);
     offerWebShare({ share, canShare: jest.fn(() => true) });
+    const notices: Notice[] = [];
+    const unsubscribe = subscribeNotices((notice) => notices.push(notice));
 
-    await shareText({ title: 'Quotaria', message });
+    await shareText({ title: 'Quotaria', message, copiedNotice });
+    unsubscribe();
 
     expect(share).toHaveBeenCalledWith({ title: 'Quotaria', text: message });
+    expect(notices).toEqual([]);
   });
 
-  it('else copies the message to the clipboard and says so', async () => {
+  it("else copies the message to the clipboard and shows the caller's notice", async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
     Object.assign(navigator, { clipboard: { writeText } });
     const notices: Notice[] = [];
     const unsubscribe = subscribeNotices((notice) => notices.push(notice));
 
-    await shareText({ title: 'Quotaria', message });
+    await shareText({ title: 'Quotaria', message, copiedNotice });
     unsubscribe();
 
     expect(writeText).toHaveBeenCalledWith(message);
-    expect(notices).toEqual([{ type: 'success', text2: 'Message copied to the clipboard' }]);
+    expect(notices).toEqual([{ type: 'success', text2: copiedNotice }]);
   });
 });

@@ -1,5 +1,4 @@
-import { notifySuccess } from '../app/notices';
-import { translate } from '../i18n';
+import { notifySuccess } from '../utils/notices';
 import type { ShareService } from './share.types';
 import { readBlob } from './web/fileStore';
 
@@ -45,14 +44,14 @@ export const shareFile: ShareService['shareFile'] = async (uri, { mimeType, dial
 
 /**
  * The Web Share API where offered. Elsewhere (most desktop browsers) the message goes to the
- * clipboard, with a notice saying so, ready to paste wherever the user wants to send it.
+ * clipboard, with the caller's notice saying so, ready to paste wherever the user wants to send it.
  */
-export const shareText: ShareService['shareText'] = async ({ title, message }) => {
+export const shareText: ShareService['shareText'] = async ({ title, message, copiedNotice }) => {
   const data = { title, text: message };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
     await offer(data);
     return;
   }
   await navigator.clipboard.writeText(message);
-  notifySuccess(translate('messageCopied'));
+  notifySuccess(copiedNotice);
 };

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { subscribeNotices, type Notice } from '../app/notices';
+import { subscribeNotices, type Notice } from '../utils/notices';
 import i18n from '../i18n';
 import { getDeviceLocale } from '../platform/locale';
 import { platformStore } from '../platform/store';

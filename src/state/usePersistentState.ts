@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { notifyError } from '../app/notices';
+import { notifyError } from '../utils/notices';
 import { translate } from '../i18n';
 import { Storage } from '../storage/Storage';
 

@@ -6,7 +6,7 @@ import { printToPdf } from '../../platform/print';
 import { requestReview } from '../../platform/review';
 import { shareFile } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
-import { renderScreen, seedStore, storedData } from '../../test/renderWithProviders';
+import { renderScreen, seedStore, storedData, testStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
 import { sortBudgetsByStatus } from './budgetLists';
 
@@ -279,11 +279,12 @@ describe('routes', () => {
 
 describe('status change', () => {
   it('moves the budget to the tab of its new status and counts it there at once', async () => {
-    await openBudgets([
+    const budgets = [
       makeBudget(1, { status: 'paid' }),
-      makeBudget(2, { status: 'paid' }),
+      makeBudget(2, { status: 'paid', updatedAt: '2024-04-01 08:00:00' }),
       makeBudget(3),
-    ]);
+    ];
+    await openBudgets(budgets);
     fireEvent.press(screen.getByRole('tab', { name: 'Paid (2)' }));
     await advance(500);
     await pickFromMenu('000000002', 'Change status');
@@ -300,11 +301,30 @@ describe('status change', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Canceled (1)' }));
     expect(shownCodes('canceled')).toEqual(['000000002']);
-    expect(storedData<Budget[]>(STORE_KEYS.budgets)!.map((b) => b.status)).toEqual([
-      'paid',
-      'canceled',
-      'open',
+    // Code, dates and place in the collection stay as they were.
+    expect(storedData<Budget[]>(STORE_KEYS.budgets)).toEqual([
+      budgets[0],
+      { ...budgets[1], status: 'canceled' },
+      budgets[2],
     ]);
+  });
+
+  it('choosing the status the budget has still replaces the collection and refills the tab', async () => {
+    const budgets = Array.from({ length: 12 }, (_, i) => makeBudget(i + 1));
+    await openBudgets(budgets);
+    scrollToEnd('open');
+    await advance(500);
+    expect(shownCodes('open')).toHaveLength(12);
+    testStore.log.length = 0;
+
+    await pickFromMenu('000000012', 'Change status');
+    fireEvent.press(screen.getByRole('radio', { name: 'Open', checked: true }));
+    expect(screen.queryByText('Change status')).toBeNull();
+    expect(isLoadingShown()).toBe(true);
+    expect(shownCodes('open')).toHaveLength(10);
+    await advance(500);
+    expect(testStore.log).toContain('set budgets');
+    expect(storedData<Budget[]>(STORE_KEYS.budgets)).toEqual(budgets);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { notifySuccess } from '../../app/notices';
+import { notifySuccess } from '../../utils/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { AddButton } from '../../components/AddButton';
@@ -164,6 +164,13 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     askForReview();
   };
 
+  // Every budget keeps its place; only the target's status changes, its dates stay.
+  const changeStatus = (status: BudgetStatus) => {
+    if (!statusTarget) return;
+    const { id } = statusTarget;
+    setBudgets((current) => current.map((item) => (item.id === id ? { ...item, status } : item)));
+  };
+
   const routes = useMemo<TabRoute[]>(
     () =>
       STATUS_ORDER.map((status) => ({
@@ -223,6 +230,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       <ChangeStatusModal
         visible={statusTarget !== null}
         budget={statusTarget}
+        onChoose={changeStatus}
         onClose={() => setStatusTarget(null)}
       />
       <DeleteBudgetDialog

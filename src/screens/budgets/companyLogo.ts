@@ -1,4 +1,4 @@
-import { notifyError } from '../../app/notices';
+import { notifyError } from '../../utils/notices';
 import { translate } from '../../i18n';
 import {
   copyFile,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
-import { notifySuccess } from '../../app/notices';
+import { notifySuccess } from '../../utils/notices';
 import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { FormField } from '../../components/FormField';
 import { FormModal } from '../../components/FormModal';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
-import { notifySuccess } from '../../app/notices';
+import { notifySuccess } from '../../utils/notices';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { RecordList } from '../../components/RecordList';

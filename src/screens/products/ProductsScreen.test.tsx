@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { subscribeNotices } from '../../app/notices';
+import { subscribeNotices } from '../../utils/notices';
 import { changeLanguage } from '../../i18n';
 import { requestReview } from '../../platform/review';
 import type { Preferences, Product } from '../../state/records';

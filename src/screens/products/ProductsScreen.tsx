@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { notifySuccess } from '../../app/notices';
+import { notifySuccess } from '../../utils/notices';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { RecordList } from '../../components/RecordList';

@@ -24,7 +24,11 @@ export function reviewApp(): void {
 export async function shareApp(): Promise<void> {
   const title = translate('appTitle');
   try {
-    await shareText({ title, message: `${title}\n\n${storeWebPage()}` });
+    await shareText({
+      title,
+      message: `${title}\n\n${storeWebPage()}`,
+      copiedNotice: translate('messageCopied'),
+    });
   } catch (error) {
     console.log(error instanceof Error ? error.message : String(error));
   }

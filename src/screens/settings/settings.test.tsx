@@ -112,18 +112,31 @@ describe('settings rows', () => {
     );
   });
 
-  it("shares the app's title, a blank line and its store page, titled with the app's title", async () => {
-    await openSettings();
-    fireEvent.press(row('Share the app'));
-    expect(shareText).toHaveBeenCalledTimes(1);
-    const [{ title, message }] = jest.mocked(shareText).mock.calls[0];
-    expect(title).toBe('Quotaria');
-    expect(message.split('\n')).toEqual([
-      'Quotaria',
-      '',
-      'https://play.google.com/store/apps/details?id=com.quotaria.app',
-    ]);
-  });
+  it.each([
+    [{ lang: 'en', currency: 'USD' }, 'Share the app', 'Message copied to the clipboard'],
+    [{ lang: 'es', currency: 'EUR' }, 'Compartir la aplicación', 'Mensaje copiado al portapapeles'],
+    [
+      { lang: 'pt-BR', currency: 'BRL' },
+      'Compartilhar o app',
+      'Mensagem copiada para a área de transferência',
+    ],
+  ])(
+    "with %j shares the app's title, a blank line and its store page, and the copied notice",
+    async (preferences, rowTitle, copiedNotice) => {
+      jest.mocked(shareText).mockClear();
+      await openSettings(preferences);
+      fireEvent.press(row(rowTitle));
+      expect(shareText).toHaveBeenCalledTimes(1);
+      const [{ title, message, copiedNotice: notice }] = jest.mocked(shareText).mock.calls[0];
+      expect(title).toBe('Quotaria');
+      expect(message.split('\n')).toEqual([
+        'Quotaria',
+        '',
+        'https://play.google.com/store/apps/details?id=com.quotaria.app',
+      ]);
+      expect(notice).toBe(copiedNotice);
+    },
+  );
 
   it('logs the message of a failed share and shows nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
