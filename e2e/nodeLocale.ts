@@ -8,5 +8,5 @@ const load = modules._load;
 
 modules._load = (request, parent, isMain) =>
   /[\\/]platform[\\/]locale$/.test(request)
-    ? { getDeviceLocale: () => ({ languageTag: 'en', currencyCode: 'USD' }) }
+    ? { locale: { getDeviceLocale: () => ({ languageTag: 'en', currencyCode: 'USD' }) } }
     : load(request, parent, isMain);

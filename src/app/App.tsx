@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialize } from '../platform/persistence';
+import { persistence } from '../platform/persistence';
 import { BudgetsProvider } from '../state/BudgetsProvider';
 import { CustomersProvider } from '../state/CustomersProvider';
 import { PreferencesProvider } from '../state/PreferencesProvider';
@@ -17,7 +17,7 @@ import { RootStack } from './RootStack';
 import { theme } from './theme';
 import { ToastHost } from './toasts';
 
-void initialize();
+void persistence.initialize();
 
 export default function App() {
   return (

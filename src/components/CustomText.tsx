@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { loadAppFonts } from '../platform/fonts';
+import { fonts } from '../platform/fonts';
 
 const styles = StyleSheet.create({
   text: { fontFamily: 'Rubik', fontSize: 15, lineHeight: 25, color: '#333' },
@@ -13,7 +13,7 @@ export function CustomText({ style, ...props }: TextProps) {
 
   useEffect(() => {
     let isMounted = true;
-    loadAppFonts().then(
+    fonts.loadAppFonts().then(
       () => isMounted && setIsFontLoaded(true),
       () => undefined,
     );

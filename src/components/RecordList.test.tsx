@@ -14,7 +14,9 @@ import {
   storedData,
 } from '../test/renderWithProviders';
 
-jest.mock('../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/review', () => ({
+  review: { requestReview: jest.fn(() => Promise.resolve()) },
+}));
 
 // What the two list screens share, checked on both.
 type Area = {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../app/theme';
-import { loadAppFonts } from '../platform/fonts';
+import { fonts } from '../platform/fonts';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CustomText } from './CustomText';
 import { Input } from './Input';
@@ -11,8 +11,8 @@ import { Label } from './Label';
 import { TextArea } from './TextArea';
 import { TextError } from './TextError';
 
-jest.mock('../platform/fonts', () => ({ loadAppFonts: jest.fn() }));
-const fontRequest = jest.mocked(loadAppFonts);
+jest.mock('../platform/fonts', () => ({ fonts: { loadAppFonts: jest.fn() } }));
+const fontRequest = jest.mocked(fonts.loadAppFonts);
 
 beforeEach(() => fontRequest.mockResolvedValue(undefined));
 

@@ -1,7 +1,7 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { getDeviceLocale } from '../platform/locale';
+import { locale } from '../platform/locale';
 import { en, type MessageKey } from './en';
 import { es } from './es';
 import { ptBR } from './ptBR';
@@ -17,7 +17,7 @@ i18n.use(initReactI18next).init({
     es: { translation: es },
     'es-ES': { translation: es },
   },
-  lng: getDeviceLocale().languageTag,
+  lng: locale.getDeviceLocale().languageTag,
   fallbackLng: 'en',
   initAsync: false,
   debug: false,

@@ -1,28 +1,20 @@
 import Constants from 'expo-constants';
 
-/** The version of the app's build configuration, or "1.0.0" when none is reported. */
-export function getAppVersion(): string {
-  return Constants.expoConfig?.version || '1.0.0';
-}
+import type { AppInfo } from './appInfo.types';
 
-/** The Android package identifier used in store links. */
-export function getPackageId(): string {
-  return Constants.expoConfig?.android?.package ?? 'com.quotaria.app';
-}
+const packageId = () => Constants.expoConfig?.android?.package ?? 'com.quotaria.app';
 
-/** The store's web host, e.g. "https://play.google.com". */
-export function getStoreWebHost(): string {
+const storeWebHost = () => {
   const host = (Constants.expoConfig?.extra as { storeWebHost?: unknown } | undefined)
     ?.storeWebHost;
   return typeof host === 'string' && host ? host : 'https://play.google.com';
-}
+};
 
-/** The store app's page of this app with every review shown. */
-export function storeReviewLink(): string {
-  return `market://details?id=${encodeURIComponent(getPackageId())}&showAllReviews=true`;
-}
-
-/** The store's web page of this app. */
-export function storeWebPage(): string {
-  return `${getStoreWebHost()}/store/apps/details?id=${encodeURIComponent(getPackageId())}`;
-}
+export const appInfo = {
+  version: () => Constants.expoConfig?.version || '1.0.0',
+  packageId,
+  storeWebHost,
+  storeReviewLink: () =>
+    `market://details?id=${encodeURIComponent(packageId())}&showAllReviews=true`,
+  storeWebPage: () => `${storeWebHost()}/store/apps/details?id=${encodeURIComponent(packageId())}`,
+} satisfies AppInfo;

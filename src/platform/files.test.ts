@@ -1,11 +1,4 @@
-import {
-  copyFile,
-  deleteFile,
-  documentDirectory,
-  fileExists,
-  moveFile,
-  readAsBase64,
-} from './files';
+import { files } from './files';
 
 // The file system as expo-file-system describes it: copy and move refuse an existing
 // destination unless told to overwrite it, and deleting a missing file throws.
@@ -45,6 +38,7 @@ jest.mock('expo-file-system', () => {
 });
 
 const { disk } = jest.requireMock<{ disk: Map<string, string> }>('expo-file-system');
+const { copyFile, deleteFile, documentDirectory, fileExists, moveFile, readAsBase64 } = files;
 const printed = 'file:///data/user/0/app/cache/Print/1.pdf';
 const target = 'file:///data/user/0/app/files/Budget-000000042-05-05-2024.pdf';
 

@@ -3,7 +3,10 @@
  */
 // Node has the browser's Blob, fetch, object URLs and structured clone that the file store
 // relies on; jsdom lacks them.
-import {
+import { files } from './files.web';
+import { readBlob, writeBlob } from './web/fileStore';
+
+const {
   copyFile,
   deleteFile,
   documentDirectory,
@@ -11,8 +14,7 @@ import {
   moveFile,
   readAsBase64,
   toDisplayUri,
-} from './files.web';
-import { readBlob, writeBlob } from './web/fileStore';
+} = files;
 
 const printed = 'file:///cache/print/1-a.pdf';
 const target = `${documentDirectory}Budget-000000042-05-05-2024.pdf`;

@@ -20,18 +20,13 @@ async function readSource(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-export const documentDirectory: FileService['documentDirectory'] = DOCUMENTS_DIRECTORY;
-
-export const copyFile: FileService['copyFile'] = async (from, to) =>
-  writeBlob(to, await readSource(from));
-
-export const moveFile: FileService['moveFile'] = renameFile;
-
-export const deleteFile: FileService['deleteFile'] = removeFile;
-
-export const readAsBase64: FileService['readAsBase64'] = async (uri) =>
-  bytesToBase64(new Uint8Array(await (await readBlob(uri)).arrayBuffer()));
-
-export const fileExists: FileService['fileExists'] = hasFile;
-
-export const toDisplayUri: FileService['toDisplayUri'] = objectUrlOf;
+export const files = {
+  documentDirectory: DOCUMENTS_DIRECTORY,
+  copyFile: async (from, to) => writeBlob(to, await readSource(from)),
+  moveFile: renameFile,
+  deleteFile: removeFile,
+  readAsBase64: async (uri) =>
+    bytesToBase64(new Uint8Array(await (await readBlob(uri)).arrayBuffer())),
+  fileExists: hasFile,
+  toDisplayUri: objectUrlOf,
+} satisfies FileService;

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import { openLink } from './links';
+import { links } from './links';
+
+const { openLink } = links;
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
 

@@ -1,5 +1,8 @@
-import { storeReviewLink } from './appInfo';
-import { browserUrlOf, openLink } from './links.web';
+import { appInfo } from './appInfo';
+import { browserUrlOf, links } from './links.web';
+
+const storeReviewLink = appInfo.storeReviewLink;
+const { openLink } = links;
 
 describe('links in the browser', () => {
   it.each([

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../test/deferred';
-import { readAsBase64 } from './files';
+import { files } from './files';
 import PdfPages from './pdfPages';
 import { PdfViewer } from './pdfViewer';
 
-jest.mock('./files', () => ({ readAsBase64: jest.fn() }));
+jest.mock('./files', () => ({ files: { readAsBase64: jest.fn() } }));
 // The page itself runs in a WebView; here it stands as a component that shows what it was given.
 jest.mock('./pdfPages', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return jest.fn(({ data }: { data: string }) => <Text testID="pages">{data}</Text>);
 });
 
-const read = jest.mocked(readAsBase64);
+const read = jest.mocked(files.readAsBase64);
 const pages = jest.mocked(PdfPages);
 const lastPageProps = () => pages.mock.calls[pages.mock.calls.length - 1][0];
 

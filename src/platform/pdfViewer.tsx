@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import PdfPages from './pdfPages';
-import type { PdfViewerProps } from './pdfViewer.types';
+import type { PdfViewerComponent } from './pdfViewer.types';
 import { useBase64File } from './useBase64File';
 
 /**
  * Shows a local PDF file with PDF.js inside a WebView, on a page bundled with the app. The file
  * is read here and handed to the page, which so needs no access to the file system.
  */
-export function PdfViewer({ uri, style, onError, onPressLink }: PdfViewerProps) {
+export const PdfViewer: PdfViewerComponent = ({ uri, style, onError, onPressLink }) => {
   const data = useBase64File(uri, onError);
   if (data === null) return <View style={style} />;
   return (
@@ -20,4 +20,4 @@ export function PdfViewer({ uri, style, onError, onPressLink }: PdfViewerProps) 
       dom={{ style: StyleSheet.flatten(style), useExpoDOMWebView: false }}
     />
   );
-}
+};

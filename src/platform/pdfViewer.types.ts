@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type PdfViewerProps = {
@@ -9,3 +10,6 @@ export type PdfViewerProps = {
   /** A link inside the document was pressed; the viewer opens nothing itself. */
   onPressLink?: (link: string) => void;
 };
+
+/** Shows a local PDF file, every page fitted to the view's width. */
+export type PdfViewerComponent = (props: PdfViewerProps) => ReactElement;

@@ -1,14 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PdfViewerProps } from './pdfViewer.types';
+import type { PdfViewerComponent } from './pdfViewer.types';
 import { useBase64File } from './useBase64File';
 
 // PDF.js is loaded with the first preview, not with the app.
 const PdfPages = lazy(() => import('./pdfPages'));
 
 /** Shows a PDF file of the browser's file store, drawn by PDF.js inside the page. */
-export function PdfViewer({ uri, style, onError, onPressLink }: PdfViewerProps) {
+export const PdfViewer: PdfViewerComponent = ({ uri, style, onError, onPressLink }) => {
   const data = useBase64File(uri, onError);
   return (
     <View style={[styles.frame, style]}>
@@ -23,6 +23,6 @@ export function PdfViewer({ uri, style, onError, onPressLink }: PdfViewerProps) 
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

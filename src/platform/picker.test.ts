@@ -1,17 +1,19 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { pickDocument } from './picker';
+import { picker } from './picker';
+
+const { pickDocument } = picker;
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-const picker = jest.mocked(getDocumentAsync);
+const documentPicker = jest.mocked(getDocumentAsync);
 
 describe('document picker', () => {
   it('asks for one file of the type, copied where the app can read it', async () => {
-    picker.mockResolvedValue({ canceled: true, assets: null });
+    documentPicker.mockResolvedValue({ canceled: true, assets: null });
 
     await pickDocument('image/*');
 
-    expect(picker).toHaveBeenCalledWith({
+    expect(documentPicker).toHaveBeenCalledWith({
       type: 'image/*',
       copyToCacheDirectory: true,
       multiple: false,
@@ -19,7 +21,7 @@ describe('document picker', () => {
   });
 
   it('yields the chosen file, or null when the user cancels', async () => {
-    picker.mockResolvedValueOnce({
+    documentPicker.mockResolvedValueOnce({
       canceled: false,
       assets: [
         {
@@ -31,7 +33,7 @@ describe('document picker', () => {
         },
       ],
     });
-    picker.mockResolvedValueOnce({ canceled: true, assets: null });
+    documentPicker.mockResolvedValueOnce({ canceled: true, assets: null });
 
     await expect(pickDocument('image/*')).resolves.toEqual({
       uri: 'file:///cache/DocumentPicker/logo.png',

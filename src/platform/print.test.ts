@@ -1,7 +1,9 @@
 import { printToFileAsync } from 'expo-print';
 
 import { deferred, settle } from '../test/deferred';
-import { printToPdf } from './print';
+import { printer } from './print';
+
+const { printToPdf } = printer;
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
 const print = jest.mocked(printToFileAsync);

@@ -9,8 +9,10 @@ const A4 = { width: 595, height: 842 };
 // The print service hangs when several prints overlap, so they run one at a time.
 const queue = createSerialQueue();
 
-export const printToPdf: PrintService['printToPdf'] = (html) =>
-  queue.run(async () => {
-    const { uri } = await printToFileAsync({ html, ...A4 });
-    return uri;
-  });
+export const printer = {
+  printToPdf: (html) =>
+    queue.run(async () => {
+      const { uri } = await printToFileAsync({ html, ...A4 });
+      return uri;
+    }),
+} satisfies PrintService;

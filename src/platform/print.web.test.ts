@@ -4,8 +4,10 @@
 // Drawing needs a real browser (see renderPdf); here it is replaced, and what is tested is the
 // order of prints and where their files go.
 import { deferred, settle } from '../test/deferred';
-import { printToPdf } from './print.web';
+import { printer } from './print.web';
 import { listFiles, PRINT_DIRECTORY, readBlob } from './web/fileStore';
+
+const { printToPdf } = printer;
 
 jest.mock('./web/loadRenderPdf', () => {
   const render = jest.fn();

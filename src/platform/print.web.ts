@@ -16,13 +16,15 @@ async function removeOldPrints() {
   await Promise.all(prints.slice(0, -KEPT_PRINTS).map(removeFile));
 }
 
-/** Prints one document at a time, as on the phone; each PDF is a file of its own. */
-export const printToPdf: PrintService['printToPdf'] = (html) =>
-  queue.run(async () => {
-    const renderPdf = await loadRenderPdf();
-    const pdf = await renderPdf(html);
-    const uri = `${PRINT_DIRECTORY}${Date.now()}-${Math.random().toString(36).slice(2, 10)}.pdf`;
-    await writeBlob(uri, pdf);
-    await removeOldPrints();
-    return uri;
-  });
+export const printer = {
+  /** Prints one document at a time, as on the phone; each PDF is a file of its own. */
+  printToPdf: (html) =>
+    queue.run(async () => {
+      const renderPdf = await loadRenderPdf();
+      const pdf = await renderPdf(html);
+      const uri = `${PRINT_DIRECTORY}${Date.now()}-${Math.random().toString(36).slice(2, 10)}.pdf`;
+      await writeBlob(uri, pdf);
+      await removeOldPrints();
+      return uri;
+    }),
+} satisfies PrintService;

@@ -1,6 +1,8 @@
 import { isAvailableAsync, requestReview as requestStoreReview } from 'expo-store-review';
 
-import { requestReview } from './review';
+import { review } from './review';
+
+const { requestReview } = review;
 
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 const isAvailable = jest.mocked(isAvailableAsync);

@@ -2,11 +2,13 @@ import { isAvailableAsync, requestReview as requestStoreReview } from 'expo-stor
 
 import type { ReviewService } from './review.types';
 
-// Callers fire this after a save and move on; a refused review request concerns nobody.
-export const requestReview: ReviewService['requestReview'] = async () => {
-  try {
-    if (await isAvailableAsync()) await requestStoreReview();
-  } catch (error) {
-    console.warn('In-app review request failed:', error);
-  }
-};
+export const review = {
+  // Callers fire this after a save and move on; a refused review request concerns nobody.
+  requestReview: async () => {
+    try {
+      if (await isAvailableAsync()) await requestStoreReview();
+    } catch (error) {
+      console.warn('In-app review request failed:', error);
+    }
+  },
+} satisfies ReviewService;

@@ -1,4 +1,6 @@
 import type { ReviewService } from './review.types';
 
-// Browsers have no in-app store review, so the platform's answer is always to show nothing.
-export const requestReview: ReviewService['requestReview'] = async () => {};
+export const review = {
+  // Browsers have no in-app store review, so the platform's answer is always to show nothing.
+  requestReview: async () => {},
+} satisfies ReviewService;

@@ -1,7 +1,9 @@
 import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { shareFile, shareText } from './share';
+import { share } from './share';
+
+const { shareFile, shareText } = share;
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(() => Promise.resolve()) }));
 

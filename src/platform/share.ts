@@ -3,9 +3,11 @@ import { Share } from 'react-native';
 
 import type { ShareService } from './share.types';
 
-export const shareFile: ShareService['shareFile'] = (uri, { mimeType, dialogTitle, UTI }) =>
-  shareAsync(uri, { mimeType, dialogTitle, UTI });
-
-export const shareText: ShareService['shareText'] = async ({ title, message }) => {
-  await Share.share({ title, message }, { dialogTitle: title });
-};
+export const share = {
+  shareFile: (uri, { mimeType, dialogTitle, UTI }) =>
+    shareAsync(uri, { mimeType, dialogTitle, UTI }),
+  // The system's sheet says itself what became of the message: no notice of the app's own.
+  shareText: async ({ title, message }) => {
+    await Share.share({ title, message }, { dialogTitle: title });
+  },
+} satisfies ShareService;

@@ -1,6 +1,8 @@
 import { subscribeNotices, type Notice } from '../utils/notices';
-import { shareFile, shareText } from './share.web';
+import { share } from './share.web';
 import { readBlob } from './web/fileStore';
+
+const { shareFile, shareText } = share;
 
 jest.mock('./web/fileStore', () => ({ readBlob: jest.fn() }));
 

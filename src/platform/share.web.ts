@@ -30,28 +30,30 @@ function download(blob: Blob, name: string) {
   setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
-/** The Web Share API with the file where the browser takes files, else a download of it. */
-export const shareFile: ShareService['shareFile'] = async (uri, { mimeType, dialogTitle }) => {
-  const blob = await readBlob(uri);
-  const name = fileNameOf(uri);
-  const file = new File([blob], name, { type: mimeType });
-  if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
-    await offer({ files: [file], title: dialogTitle });
-  } else {
-    download(blob, name);
-  }
-};
-
-/**
- * The Web Share API where offered. Elsewhere (most desktop browsers) the message goes to the
- * clipboard, with the caller's notice saying so, ready to paste wherever the user wants to send it.
- */
-export const shareText: ShareService['shareText'] = async ({ title, message, copiedNotice }) => {
-  const data = { title, text: message };
-  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
-    await offer(data);
-    return;
-  }
-  await navigator.clipboard.writeText(message);
-  notifySuccess(copiedNotice);
-};
+export const share = {
+  /** The Web Share API with the file where the browser takes files, else a download of it. */
+  shareFile: async (uri, { mimeType, dialogTitle }) => {
+    const blob = await readBlob(uri);
+    const name = fileNameOf(uri);
+    const file = new File([blob], name, { type: mimeType });
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
+      await offer({ files: [file], title: dialogTitle });
+    } else {
+      download(blob, name);
+    }
+  },
+  /**
+   * The Web Share API where offered. Elsewhere (most desktop browsers) the message goes to the
+   * clipboard, with the caller's notice saying so, ready to paste wherever the user wants to send
+   * it.
+   */
+  shareText: async ({ title, message, copiedNotice }) => {
+    const data = { title, text: message };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      await offer(data);
+      return;
+    }
+    await navigator.clipboard.writeText(message);
+    notifySuccess(copiedNotice);
+  },
+} satisfies ShareService;

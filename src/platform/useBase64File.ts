@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { readAsBase64 } from './files';
+import { files } from './files';
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
@@ -14,7 +14,7 @@ export function useBase64File(uri: string, onError?: (error: Error) => void): st
 
   useEffect(() => {
     let isCurrent = true;
-    readAsBase64(uri).then(
+    files.readAsBase64(uri).then(
       (read) => isCurrent && setContent(read),
       (error: unknown) => isCurrent && reportError(error),
     );

@@ -1,13 +1,13 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { changeLanguage } from '../i18n';
-import { getDeviceLocale } from '../platform/locale';
+import { locale } from '../platform/locale';
 import { STORE_KEYS, type Preferences } from './records';
 import { usePersistentState, type Setter } from './usePersistentState';
 
 /** Preferences from the device: its currency, and its tag with en-US and es-ES shortened. */
 export function devicePreferences(): Preferences {
-  const { languageTag, currencyCode } = getDeviceLocale();
+  const { languageTag, currencyCode } = locale.getDeviceLocale();
   const shortTags: Record<string, string> = { 'en-US': 'en', 'es-ES': 'es' };
   return { lang: shortTags[languageTag] ?? languageTag, currency: currencyCode || 'USD' };
 }

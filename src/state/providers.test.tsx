@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { subscribeNotices, type Notice } from '../utils/notices';
 import i18n from '../i18n';
-import { getDeviceLocale } from '../platform/locale';
+import { locale } from '../platform/locale';
 import { platformStore } from '../platform/store';
 import { storeQuiet, type MemoryStore } from '../test/memoryStore';
 import { BudgetsProvider, useBudgets } from './BudgetsProvider';
@@ -16,7 +16,7 @@ jest.mock('../platform/store', () => ({
   platformStore: jest.requireActual('../test/memoryStore').createMemoryStore(),
 }));
 jest.mock('../platform/locale', () => ({
-  getDeviceLocale: jest.fn(() => ({ languageTag: 'en-US', currencyCode: 'USD' })),
+  locale: { getDeviceLocale: jest.fn(() => ({ languageTag: 'en-US', currencyCode: 'USD' })) },
 }));
 
 const store = platformStore as MemoryStore;
@@ -244,7 +244,7 @@ describe('preferences', () => {
       { lang: 'fr-FR', currency: 'USD' },
     ],
   ])('from device %j default to %j', (device, preferences) => {
-    jest.mocked(getDeviceLocale).mockReturnValueOnce(device);
+    jest.mocked(locale.getDeviceLocale).mockReturnValueOnce(device);
     expect(devicePreferences()).toEqual(preferences);
   });
 });

@@ -13,13 +13,15 @@ import {
 import { PreviewScreen } from './PreviewScreen';
 import { ProductsScreen } from '../products/ProductsScreen';
 
-jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../platform/picker', () => ({ picker: { pickDocument: jest.fn() } }));
 jest.mock('../../platform/files', () => ({
-  documentDirectory: 'file:///documents/',
-  copyFile: jest.fn(),
-  deleteFile: jest.fn(),
-  readAsBase64: jest.fn(),
-  toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
+  files: {
+    documentDirectory: 'file:///documents/',
+    copyFile: jest.fn(),
+    deleteFile: jest.fn(),
+    readAsBase64: jest.fn(),
+    toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
+  },
 }));
 
 const NOW = new Date(2024, 4, 5, 9, 7, 3);

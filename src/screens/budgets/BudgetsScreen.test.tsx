@@ -1,21 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { changeLanguage } from '../../i18n';
-import { moveFile } from '../../platform/files';
-import { printToPdf } from '../../platform/print';
-import { requestReview } from '../../platform/review';
-import { shareFile } from '../../platform/share';
+import { files } from '../../platform/files';
+import { printer } from '../../platform/print';
+import { review } from '../../platform/review';
+import { share } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
 import { renderScreen, seedStore, storedData, testStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
 import { sortBudgetsByStatus } from './budgetLists';
 
-jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }));
+jest.mock('../../platform/print', () => ({ printer: { printToPdf: jest.fn() } }));
 jest.mock('../../platform/files', () => ({
-  documentDirectory: 'file:///documents/',
-  moveFile: jest.fn(),
+  files: { documentDirectory: 'file:///documents/', moveFile: jest.fn() },
 }));
-jest.mock('../../platform/share', () => ({ shareFile: jest.fn() }));
+jest.mock('../../platform/share', () => ({ share: { shareFile: jest.fn() } }));
 jest.mock('../../platform/pdfViewer', () => {
   const { Text } = jest.requireActual('react-native');
   return { PdfViewer: ({ uri }: { uri: string }) => <Text>{`viewing ${uri}`}</Text> };
@@ -29,7 +28,7 @@ jest.mock('./BudgetFormScreen', () => {
     ),
   };
 });
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn() }));
+jest.mock('../../platform/review', () => ({ review: { requestReview: jest.fn() } }));
 
 // Counted, to see that sorting runs once per change of the collection.
 jest.mock('./budgetLists', () => {
@@ -37,10 +36,10 @@ jest.mock('./budgetLists', () => {
   return { ...actual, sortBudgetsByStatus: jest.fn(actual.sortBudgetsByStatus) };
 });
 
-const mockedPrint = jest.mocked(printToPdf);
-const mockedMove = jest.mocked(moveFile);
-const mockedShare = jest.mocked(shareFile);
-const mockedReview = jest.mocked(requestReview);
+const mockedPrint = jest.mocked(printer.printToPdf);
+const mockedMove = jest.mocked(files.moveFile);
+const mockedShare = jest.mocked(share.shareFile);
+const mockedReview = jest.mocked(review.requestReview);
 
 beforeEach(() => {
   // A Sunday morning, local time: 5 May 2024.

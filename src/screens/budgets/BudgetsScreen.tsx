@@ -18,7 +18,7 @@ import { AddButton } from '../../components/AddButton';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useBusyFlag } from '../../components/useBusyFlag';
-import { requestReview } from '../../platform/review';
+import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
@@ -45,7 +45,7 @@ type Counts = Record<BudgetStatus, number>;
 type TabRoute = { key: BudgetStatus; title: string };
 
 // Whether anything shows is the platform's affair; nothing here waits for it.
-const askForReview = () => void requestReview();
+const askForReview = () => void review.requestReview();
 
 export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const { t } = useTranslation();

@@ -4,14 +4,14 @@ import type { CompanyLogo } from '../../state/records';
 import { renderScreen, seedStore, storedData, testStore } from '../../test/renderWithProviders';
 
 type FileSystem = {
-  files: Map<string, string>;
+  disk: Map<string, string>;
   failNext: Map<string, Error>;
 };
 
 // The document directory as a map of uri to Base64 content; every operation goes into the
 // store's log, so that file and store operations can be told apart in one timeline.
 jest.mock('../../platform/files', () => {
-  const files = new Map<string, string>();
+  const disk = new Map<string, string>();
   const failNext = new Map<string, Error>();
   const log = (entry: string) => {
     const { platformStore } = jest.requireMock('../../platform/store');
@@ -26,34 +26,33 @@ jest.mock('../../platform/files', () => {
     log(entry);
     return result;
   };
-  return {
-    files,
-    failNext,
+  const files = {
     documentDirectory: 'file:///documents/',
     deleteFile: jest.fn((uri: string) =>
-      run('deleteFile', `delete ${uri}`, () => void files.delete(uri)),
+      run('deleteFile', `delete ${uri}`, () => void disk.delete(uri)),
     ),
     copyFile: jest.fn((from: string, to: string) =>
       run('copyFile', `copy ${to}`, () => {
-        const content = files.get(from);
+        const content = disk.get(from);
         if (content === undefined) throw new Error(`No file at ${from}`);
-        files.set(to, content);
+        disk.set(to, content);
       }),
     ),
     readAsBase64: jest.fn((uri: string) =>
       run('readAsBase64', `read ${uri}`, () => {
-        const content = files.get(uri);
+        const content = disk.get(uri);
         if (content === undefined) throw new Error(`No file at ${uri}`);
         return content;
       }),
     ),
     toDisplayUri: jest.fn(async (uri: string) => `shown:${uri}`),
   };
+  return { disk, failNext, files };
 });
-jest.mock('../../platform/picker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../platform/picker', () => ({ picker: { pickDocument: jest.fn() } }));
 
 const fileSystem = jest.requireMock('../../platform/files') as FileSystem;
-const { pickDocument } = jest.requireMock('../../platform/picker') as {
+const { pickDocument } = jest.requireMock('../../platform/picker').picker as {
   pickDocument: jest.Mock;
 };
 
@@ -69,7 +68,7 @@ let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  fileSystem.files.clear();
+  fileSystem.disk.clear();
   fileSystem.failNext.clear();
   pickDocument.mockReset();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -85,9 +84,9 @@ const wait = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 async function openWithLogo(logo?: CompanyLogo) {
   if (logo) {
     seedStore({ companyLogo: logo });
-    fileSystem.files.set(logo.uri, logo.base64);
+    fileSystem.disk.set(logo.uri, logo.base64);
   }
-  fileSystem.files.set(PICKED.uri, PNG_BASE64);
+  fileSystem.disk.set(PICKED.uri, PNG_BASE64);
   renderScreen('BudgetForm');
   await screen.findByTestId('company-logo');
   await wait();
@@ -120,8 +119,8 @@ describe('the logo place', () => {
 
     expect(pickDocument).toHaveBeenCalledWith('image/*');
     expect(storedData('companyLogo')).toEqual({ uri: NEW_URI, base64: PNG_BASE64 });
-    expect(fileSystem.files.get(NEW_URI)).toBe(PNG_BASE64);
-    expect(fileSystem.files.has(OLD.uri)).toBe(false);
+    expect(fileSystem.disk.get(NEW_URI)).toBe(PNG_BASE64);
+    expect(fileSystem.disk.has(OLD.uri)).toBe(false);
     expect(shownLogo()).toEqual({ uri: PICKED.uri });
     expect(screen.queryByText(IMPORT_ERROR)).toBeNull();
 
@@ -143,7 +142,7 @@ describe('the logo place', () => {
     await importPicked();
     jest.setSystemTime(NOW + 1000);
     await importPicked();
-    const logos = [...fileSystem.files.keys()].filter((uri) => uri.includes('companyLogo_'));
+    const logos = [...fileSystem.disk.keys()].filter((uri) => uri.includes('companyLogo_'));
     expect(logos).toEqual([`file:///documents/companyLogo_${NOW + 1000}.jpg`]);
   });
 
@@ -161,7 +160,7 @@ describe('the logo place', () => {
     ['the file is not a picture', picks({ ...PICKED, mimeType: 'application/pdf' })],
     ['the copy fails', () => fileSystem.failNext.set('copyFile', new Error('no space'))],
     ['the file cannot be read', () => fileSystem.failNext.set('readAsBase64', new Error('io'))],
-    ['the file is empty', () => fileSystem.files.set(PICKED.uri, '')],
+    ['the file is empty', () => fileSystem.disk.set(PICKED.uri, '')],
     ['the record cannot be written', () => testStore.failNext('setItem', 'companyLogo')],
   ])('when %s: a toast, the error logged, and the previous logo kept whole', async (_, fail) => {
     await openWithLogo(OLD);
@@ -173,8 +172,8 @@ describe('the logo place', () => {
     expect(screen.getByText(IMPORT_ERROR)).toBeTruthy();
     expect(consoleLog).toHaveBeenCalledWith('error', expect.any(Error));
     expect(storedData('companyLogo')).toEqual(OLD);
-    expect(fileSystem.files.get(OLD.uri)).toBe(OLD.base64);
-    expect(fileSystem.files.has(NEW_URI)).toBe(false);
+    expect(fileSystem.disk.get(OLD.uri)).toBe(OLD.base64);
+    expect(fileSystem.disk.has(NEW_URI)).toBe(false);
     expect(shownLogo()).toEqual({ uri: `shown:${OLD.uri}` });
   });
 });

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { printToPdf } from '../../platform/print';
+import { printer } from '../../platform/print';
 import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
 import { renderWithProviders, seedStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
 import { NO_LOGO_PICTURE } from './noLogoPicture';
 import { PreviewScreen } from './PreviewScreen';
 
-jest.mock('../../platform/print', () => ({ printToPdf: jest.fn() }));
+jest.mock('../../platform/print', () => ({ printer: { printToPdf: jest.fn() } }));
 // The viewer shows the file it was given; its error and link reports are pressed by the tests.
 jest.mock('../../platform/pdfViewer', () => {
   const { Text: ViewerText } = jest.requireActual('react-native');
@@ -30,7 +30,7 @@ jest.mock('../../platform/pdfViewer', () => {
   };
 });
 
-const mockedPrint = jest.mocked(printToPdf);
+const mockedPrint = jest.mocked(printer.printToPdf);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 4, 5, 9, 30) });

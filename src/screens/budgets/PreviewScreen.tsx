@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { PdfViewer } from '../../platform/pdfViewer';
-import { printToPdf } from '../../platform/print';
+import { printer } from '../../platform/print';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { generateHtmlTemplate } from '../../utils/htmlTemplate';
 import { readLogoSource } from './companyLogo';
@@ -32,7 +32,7 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
         budget: params.budget,
         imageUri,
       });
-      const uri = await printToPdf(html);
+      const uri = await printer.printToPdf(html);
       if (isCurrent) setPdfUri(uri);
     };
     // A failed rendering leaves the screen as it was.

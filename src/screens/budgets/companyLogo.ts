@@ -1,13 +1,7 @@
 import { notifyError } from '../../utils/notices';
 import { translate } from '../../i18n';
-import {
-  copyFile,
-  deleteFile,
-  documentDirectory,
-  readAsBase64,
-  toDisplayUri,
-} from '../../platform/files';
-import { pickDocument } from '../../platform/picker';
+import { files } from '../../platform/files';
+import { picker } from '../../platform/picker';
 import { STORE_KEYS, type CompanyLogo } from '../../state/records';
 import { Storage } from '../../storage/Storage';
 
@@ -25,25 +19,25 @@ export async function readLogoSource(fallback: string): Promise<string> {
 /** A source from which the stored logo can be shown, or null when there is none. */
 export async function storedLogoSource(): Promise<string | null> {
   const logo = await readStoredLogo();
-  return logo?.uri ? toDisplayUri(logo.uri) : null;
+  return logo?.uri ? files.toDisplayUri(logo.uri) : null;
 }
 
 /** The app's own copy of a logo: a new name each time, always ".jpg", whatever the picture. */
-export const logoFileUri = (time: number) => `${documentDirectory}companyLogo_${time}.jpg`;
+export const logoFileUri = (time: number) => `${files.documentDirectory}companyLogo_${time}.jpg`;
 
 const logFailure = (error: unknown) => console.log('error', error);
 
 /** Copies, reads and records the new logo; on a failure the copy is not kept. */
 async function installLogo(source: string, target: string): Promise<void> {
   try {
-    await deleteFile(target);
-    await copyFile(source, target);
-    const base64 = await readAsBase64(target);
+    await files.deleteFile(target);
+    await files.copyFile(source, target);
+    const base64 = await files.readAsBase64(target);
     if (!base64) throw new Error(`The picked file is empty: ${source}`);
     const logo: CompanyLogo = { uri: target, base64 };
     await Storage.save(STORE_KEYS.companyLogo, logo);
   } catch (error) {
-    deleteFile(target).catch(logFailure);
+    files.deleteFile(target).catch(logFailure);
     throw error;
   }
 }
@@ -56,7 +50,7 @@ async function installLogo(source: string, target: string): Promise<void> {
  */
 export async function importLogo(now: () => number = Date.now): Promise<string | null> {
   try {
-    const picked = await pickDocument('image/*');
+    const picked = await picker.pickDocument('image/*');
     if (!picked) return null;
     if (picked.mimeType && !picked.mimeType.startsWith('image/')) {
       throw new Error(`The picked file is not a picture: ${picked.mimeType}`);
@@ -64,7 +58,7 @@ export async function importLogo(now: () => number = Date.now): Promise<string |
     const previous = await readStoredLogo();
     const target = logoFileUri(now());
     await installLogo(picked.uri, target);
-    if (previous?.uri && previous.uri !== target) deleteFile(previous.uri).catch(logFailure);
+    if (previous?.uri && previous.uri !== target) files.deleteFile(previous.uri).catch(logFailure);
     return picked.uri;
   } catch (error) {
     logFailure(error);

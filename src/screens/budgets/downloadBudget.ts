@@ -1,7 +1,7 @@
 import { translate } from '../../i18n';
-import { documentDirectory, moveFile } from '../../platform/files';
-import { printToPdf } from '../../platform/print';
-import { shareFile } from '../../platform/share';
+import { files } from '../../platform/files';
+import { printer } from '../../platform/print';
+import { share } from '../../platform/share';
 import type { Budget, Preferences } from '../../state/records';
 import { formatDay } from '../../utils/dates';
 import { generateHtmlTemplate } from '../../utils/htmlTemplate';
@@ -25,14 +25,15 @@ export async function downloadBudget(
   try {
     const imageUri = await readLogoSource('');
     const html = await generateHtmlTemplate({ lang, currency, templateIndex: 0, budget, imageUri });
-    printed = await printToPdf(html);
+    printed = await printer.printToPdf(html);
   } catch {
     return;
   }
   try {
-    const file = documentDirectory + budgetFileName(translate('budget'), budget.code, new Date());
-    await moveFile(printed, file);
-    await shareFile(file, {
+    const file =
+      files.documentDirectory + budgetFileName(translate('budget'), budget.code, new Date());
+    await files.moveFile(printed, file);
+    await share.shareFile(file, {
       mimeType: 'application/pdf',
       dialogTitle: translate('shareBudget'),
       UTI: 'com.adobe.pdf',

@@ -8,7 +8,7 @@ import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { FormField } from '../../components/FormField';
 import { FormModal } from '../../components/FormModal';
 import { useBusyFlag } from '../../components/useBusyFlag';
-import { requestReview } from '../../platform/review';
+import { review } from '../../platform/review';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
@@ -64,7 +64,7 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
     saving.stop();
     onClose();
     await wait(REVIEW_DELAY_MS);
-    await requestReview();
+    await review.requestReview();
   };
 
   return (

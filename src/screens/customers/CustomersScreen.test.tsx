@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { subscribeNotices } from '../../utils/notices';
 import { changeLanguage } from '../../i18n';
-import { requestReview } from '../../platform/review';
+import { review } from '../../platform/review';
 import type { Customer, Preferences } from '../../state/records';
 import { aCustomer } from '../../test/recordFixtures';
 import {
@@ -18,7 +18,9 @@ import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
 import { typeKeys } from '../../test/typeKeys';
 import { CustomerForm } from './CustomerForm';
 
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/review', () => ({
+  review: { requestReview: jest.fn(() => Promise.resolve()) },
+}));
 
 const NOW = new Date('2024-05-01T12:34:56.789Z');
 const EN: Preferences = { lang: 'en', currency: 'USD' };
@@ -26,7 +28,7 @@ const EN: Preferences = { lang: 'en', currency: 'USD' };
 fakeTimersEachTest({ now: NOW });
 
 beforeEach(() => {
-  jest.mocked(requestReview).mockClear();
+  jest.mocked(review.requestReview).mockClear();
 });
 
 afterEach(() => act(() => changeLanguage('en')));
@@ -161,9 +163,9 @@ describe('adding a customer', () => {
     expect(listedNames()).toEqual(['Nova Bakery']);
 
     await advance(3000 - 401);
-    expect(requestReview).not.toHaveBeenCalled();
+    expect(review.requestReview).not.toHaveBeenCalled();
     await advance(1);
-    expect(requestReview).toHaveBeenCalledTimes(1);
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
   });
 
   it('keeps phone and address out of the record when they were left empty', async () => {

@@ -12,8 +12,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RouteName } from '../../app/routes';
 import { HEADER_BLUE, useAppTheme } from '../../app/theme';
 import type { MessageKey } from '../../i18n';
-import { storeReviewLink } from '../../platform/appInfo';
-import { openLink } from '../../platform/links';
+import { appInfo } from '../../platform/appInfo';
+import { links } from '../../platform/links';
 import { HomeScreen } from './HomeScreen';
 
 type Entry = { label: MessageKey; icon: string; extraSize: number; route?: RouteName };
@@ -35,7 +35,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
 
   const open = (entry: Entry) => {
     if (!entry.route) {
-      void openLink(storeReviewLink());
+      void links.openLink(appInfo.storeReviewLink());
       return;
     }
     navigation.closeDrawer();

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RootStack } from '../../app/RootStack';
 import { changeLanguage } from '../../i18n';
-import { openLink } from '../../platform/links';
+import { links } from '../../platform/links';
 import { headerTitle, renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/links', () => ({
+  links: { openLink: jest.fn(() => Promise.resolve(true)) },
+}));
 
 afterEach(() => act(() => changeLanguage('en')));
 
@@ -73,7 +75,7 @@ describe('side drawer', () => {
   it('the rate entry opens the store page with every review and opens no route', async () => {
     await renderOpenDrawer();
     fireEvent.press(drawer().getByText('Rate App', { includeHiddenElements: true }));
-    expect(openLink).toHaveBeenCalledWith(
+    expect(links.openLink).toHaveBeenCalledWith(
       'market://details?id=com.quotaria.app&showAllReviews=true',
     );
     // Only the drawer's own header shows: no stack route was opened.

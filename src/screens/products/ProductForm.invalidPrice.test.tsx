@@ -15,7 +15,9 @@ jest.mock('../../components/MoneyInput', () => {
     ),
   };
 });
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/review', () => ({
+  review: { requestReview: jest.fn(() => Promise.resolve()) },
+}));
 
 fakeTimersEachTest();
 

@@ -9,7 +9,7 @@ import { FormField } from '../../components/FormField';
 import { FormModal } from '../../components/FormModal';
 import { MoneyInput } from '../../components/MoneyInput';
 import { useBusyFlag } from '../../components/useBusyFlag';
-import { requestReview } from '../../platform/review';
+import { review } from '../../platform/review';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
@@ -77,7 +77,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
     notifySuccess(t('savedChanges'));
     saving.stop();
     await wait(REVIEW_DELAY_MS);
-    await requestReview();
+    await review.requestReview();
   };
 
   const priceMessage = errors.price?.message;

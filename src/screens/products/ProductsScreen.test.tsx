@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { subscribeNotices } from '../../utils/notices';
 import { changeLanguage } from '../../i18n';
-import { requestReview } from '../../platform/review';
+import { review } from '../../platform/review';
 import type { Preferences, Product } from '../../state/records';
 import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
 import { aProduct } from '../../test/recordFixtures';
@@ -18,7 +18,9 @@ import {
 import { typeKeys } from '../../test/typeKeys';
 import { ProductForm } from './ProductForm';
 
-jest.mock('../../platform/review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/review', () => ({
+  review: { requestReview: jest.fn(() => Promise.resolve()) },
+}));
 
 const NOW = new Date('2024-05-01T12:34:56.789Z');
 const EN: Preferences = { lang: 'en', currency: 'USD' };
@@ -26,7 +28,7 @@ const EN: Preferences = { lang: 'en', currency: 'USD' };
 fakeTimersEachTest({ now: NOW });
 
 beforeEach(() => {
-  jest.mocked(requestReview).mockClear();
+  jest.mocked(review.requestReview).mockClear();
 });
 
 afterEach(() => act(() => changeLanguage('en')));
@@ -124,9 +126,9 @@ describe('adding a product', () => {
     expect(listedNames()).toEqual(['Product 1', 'Product 2', 'Small screw']);
 
     await advance(3000 - 401);
-    expect(requestReview).not.toHaveBeenCalled();
+    expect(review.requestReview).not.toHaveBeenCalled();
     await advance(1);
-    expect(requestReview).toHaveBeenCalledTimes(1);
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { translate } from '../../i18n';
-import { getAppVersion, storeReviewLink, storeWebPage } from '../../platform/appInfo';
-import { openLink } from '../../platform/links';
-import { shareText } from '../../platform/share';
+import { appInfo } from '../../platform/appInfo';
+import { links } from '../../platform/links';
+import { share } from '../../platform/share';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
@@ -17,16 +17,16 @@ type OpenPicker = 'lang' | 'currency' | null;
 
 /** Opens the store app's page of this app with every review; nothing shows if no app opens it. */
 export function reviewApp(): void {
-  void openLink(storeReviewLink());
+  void links.openLink(appInfo.storeReviewLink());
 }
 
 /** Offers the app's title and its store page through the share sheet; a failure is only logged. */
 export async function shareApp(): Promise<void> {
   const title = translate('appTitle');
   try {
-    await shareText({
+    await share.shareText({
       title,
-      message: `${title}\n\n${storeWebPage()}`,
+      message: `${title}\n\n${appInfo.storeWebPage()}`,
       copiedNotice: translate('messageCopied'),
     });
   } catch (error) {
@@ -63,7 +63,7 @@ export function SettingsScreen() {
       />
       <SettingsRow icon="share-2" title={t('shareApp')} onPress={() => void shareApp()} />
       <CustomText style={[styles.version, { color: colors.grey3 }]}>
-        {`${t('version')} ${getAppVersion()}`}
+        {`${t('version')} ${appInfo.version()}`}
       </CustomText>
       <ChangeLangModal visible={openPicker === 'lang'} onClose={closePicker} />
       <ChangeCurrencyModal visible={openPicker === 'currency'} onClose={closePicker} />

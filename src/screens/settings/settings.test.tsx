@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Button, View } from 'react-native';
 
 import i18n, { changeLanguage } from '../../i18n';
-import { openLink } from '../../platform/links';
-import { shareText } from '../../platform/share';
+import { links } from '../../platform/links';
+import { share } from '../../platform/share';
 import { PreferencesContext } from '../../state/PreferencesProvider';
 import type { Preferences } from '../../state/records';
 import {
@@ -19,8 +19,12 @@ import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/links', () => ({
+  links: { openLink: jest.fn(() => Promise.resolve(true)) },
+}));
+jest.mock('../../platform/share', () => ({
+  share: { shareText: jest.fn(() => Promise.resolve()) },
+}));
 
 // The build configuration as the platform reports it; a test may take it away.
 const mockConstants: { expoConfig: { version?: string; android?: object } | null } = {
@@ -107,7 +111,7 @@ describe('settings rows', () => {
   it('rates the app on the store page with every review shown', async () => {
     await openSettings();
     fireEvent.press(row('Rate the app'));
-    expect(openLink).toHaveBeenCalledWith(
+    expect(links.openLink).toHaveBeenCalledWith(
       'market://details?id=com.quotaria.app&showAllReviews=true',
     );
   });
@@ -123,11 +127,11 @@ describe('settings rows', () => {
   ])(
     "with %j shares the app's title, a blank line and its store page, and the copied notice",
     async (preferences, rowTitle, copiedNotice) => {
-      jest.mocked(shareText).mockClear();
+      jest.mocked(share.shareText).mockClear();
       await openSettings(preferences);
       fireEvent.press(row(rowTitle));
-      expect(shareText).toHaveBeenCalledTimes(1);
-      const [{ title, message, copiedNotice: notice }] = jest.mocked(shareText).mock.calls[0];
+      expect(share.shareText).toHaveBeenCalledTimes(1);
+      const [{ title, message, copiedNotice: notice }] = jest.mocked(share.shareText).mock.calls[0];
       expect(title).toBe('Quotaria');
       expect(message.split('\n')).toEqual([
         'Quotaria',
@@ -140,7 +144,7 @@ describe('settings rows', () => {
 
   it('logs the message of a failed share and shows nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.mocked(shareText).mockRejectedValueOnce(new Error('No share sheet on this device'));
+    jest.mocked(share.shareText).mockRejectedValueOnce(new Error('No share sheet on this device'));
     await openSettings();
     await act(async () => {
       fireEvent.press(row('Share the app'));

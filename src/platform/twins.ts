@@ -1,0 +1,41 @@
+// Callers import a service as `./X`, which type-checks against the phone's module alone; the
+// bundler swaps in `X.web` for the browser. Naming both twins here makes the checker hold them to
+// one export of one type, so a twin that renames or lacks its service fails to compile.
+/* eslint-disable import/no-duplicates -- the linter resolves a module and its twin to one file */
+import type { FileService } from './files.types';
+import type { files as phoneFiles } from './files';
+import type { files as browserFiles } from './files.web';
+import type { LinkService } from './links.types';
+import type { links as phoneLinks } from './links';
+import type { links as browserLinks } from './links.web';
+import type { PdfViewerComponent } from './pdfViewer.types';
+import type { PdfViewer as PhonePdfViewer } from './pdfViewer';
+import type { PdfViewer as BrowserPdfViewer } from './pdfViewer.web';
+import type { PersistenceService } from './persistence.types';
+import type { persistence as phonePersistence } from './persistence';
+import type { persistence as browserPersistence } from './persistence.web';
+import type { PrintService } from './print.types';
+import type { printer as phonePrinter } from './print';
+import type { printer as browserPrinter } from './print.web';
+import type { ReviewService } from './review.types';
+import type { review as phoneReview } from './review';
+import type { review as browserReview } from './review.web';
+import type { ShareService } from './share.types';
+import type { share as phoneShare } from './share';
+import type { share as browserShare } from './share.web';
+import type { KeyValueStore } from './store.types';
+import type { platformStore as phoneStore } from './store';
+import type { platformStore as browserStore } from './store.web';
+
+type Twins<Service, Phone extends Service, Browser extends Service> = [Phone, Browser];
+
+export type PlatformTwins = [
+  Twins<FileService, typeof phoneFiles, typeof browserFiles>,
+  Twins<LinkService, typeof phoneLinks, typeof browserLinks>,
+  Twins<PdfViewerComponent, typeof PhonePdfViewer, typeof BrowserPdfViewer>,
+  Twins<PersistenceService, typeof phonePersistence, typeof browserPersistence>,
+  Twins<PrintService, typeof phonePrinter, typeof browserPrinter>,
+  Twins<ReviewService, typeof phoneReview, typeof browserReview>,
+  Twins<ShareService, typeof phoneShare, typeof browserShare>,
+  Twins<KeyValueStore, typeof phoneStore, typeof browserStore>,
+];
