@@ -406,6 +406,8 @@ describe('product lines', () => {
     ['plus twice', 'add Bolt; + Bolt; + Bolt', 'Bolt 3', 30],
     ['typed 3, then plus', 'add Bolt; type Bolt 3; + Bolt', 'Bolt 4', 40],
     ['minus at 1 removes', 'add Screw; add Bolt; - Screw', 'Bolt 1', 10],
+    ['minus at 1 removes the later line', 'add Screw; add Bolt; - Bolt', 'Screw 1', 2.5],
+    ['minus below 1 removes', 'add Bolt; add Screw; type Bolt 0,5; - Bolt', 'Screw 1', 2.5],
     ['minus above 1 takes one off', 'add Bolt; type Bolt 3; - Bolt', 'Bolt 2', 20],
     ['the same product twice', 'add Screw; add Screw', 'Screw 1; Screw 1', 5],
     ['typed 2,5', 'add Bolt; type Bolt 2,5', 'Bolt 2.5', 25],
@@ -442,6 +444,30 @@ describe('product lines', () => {
     expect(amountField('Bolt').props.value).toBe('abc');
     fireEvent(amountField('Bolt'), 'blur');
     expect(amountField('Bolt').props.value).toBe('1');
+  });
+
+  it('removing a line leaves a half-typed amount on a later line as it stands', async () => {
+    seedStore({ products: [SCREW, BOLT] });
+    await openEditor();
+    await addProduct('Screw');
+    await addProduct('Bolt');
+    fireEvent.changeText(amountField('Bolt'), '2,');
+    fireEvent.press(lineButton('-', 'Screw'));
+    expect(screen.queryByLabelText('Amount Screw')).toBeNull();
+    expect(amountField('Bolt').props.value).toBe('2,');
+    fireEvent.changeText(amountField('Bolt'), '2,5');
+    expect(screen.getByTestId('budget-subtotal').props.children).toBe('$25.00');
+  });
+
+  it('refuses to save a stored line that lacks its price, and says so under the line', async () => {
+    const { price, ...priceless } = { ...SCREW, amount: 4 };
+    const budget = storedBudget('000000003', { products: [priceless as never] });
+    seedStore({ budgets: [budget] });
+    await openEditor(budget);
+    await pressSave('Save changes');
+    expect(screen.getByText('Invalid input: expected number, received undefined')).toBeTruthy();
+    expect(headerTitle()).toBe('Edit Budget');
+    expect(storedBudgets()).toEqual([budget]);
   });
 
   it('a discount above the subtotal gives a negative total, saved as it is', async () => {

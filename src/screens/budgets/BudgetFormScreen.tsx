@@ -32,7 +32,6 @@ import {
 } from './budgetRecord';
 import { CompanyInfo } from './CompanyInfo';
 import { CustomerInfo } from './CustomerInfo';
-import { EMPTY_SUMMARY, type LinesSummary } from './productLines';
 import { ProductsInfo } from './ProductsInfo';
 
 const SAVE_PAUSE_MS = 500;
@@ -46,8 +45,14 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   const { setBudgets } = useBudgets();
   const stored = route.params?.budget;
   const saving = useBusyFlag();
-  const [hasStoredCompany, setHasStoredCompany] = useState(false);
-  const [summary, setSummary] = useState<LinesSummary>(EMPTY_SUMMARY);
+  // The company box: ticked for an edited budget (whether or not a block is stored), or once a
+  // stored company block is loaded; then as the user leaves it.
+  const [isCompanySaved, setIsCompanySaved] = useState(!!stored);
+  const [openedWith, setOpenedWith] = useState(stored);
+  if (openedWith !== stored) {
+    setOpenedWith(stored);
+    if (stored) setIsCompanySaved(true);
+  }
 
   const requiredMessage = t('requiredField');
   const schema = useMemo(() => createBudgetSchema(requiredMessage), [requiredMessage]);
@@ -77,7 +82,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         for (const [field, value] of Object.entries(fields)) {
           setValue(field as keyof typeof fields, value);
         }
-        setHasStoredCompany(true);
+        setIsCompanySaved(true);
       },
       () => undefined,
     );
@@ -86,11 +91,11 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     };
   }, [stored, reset, setValue]);
 
+  // The form as it stands at the press: the header's preview shows the lines as they are then.
   const previewPdf = useCallback(() => {
-    navigation.navigate('Preview', { budget: draftOf(getValues(), summary) });
-  }, [navigation, getValues, summary]);
+    navigation.navigate('Preview', { budget: draftOf(getValues()) });
+  }, [navigation, getValues]);
 
-  // Set again with every new summary, so that the header's preview shows the lines as they stand.
   useLayoutEffect(() => {
     if (!stored) return;
     navigation.setOptions({
@@ -109,6 +114,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   }, [stored, navigation, t, previewPdf]);
 
   const saveCompanyInfo = (isTicked: boolean) => {
+    setIsCompanySaved(isTicked);
     const request = isTicked
       ? Storage.save(STORE_KEYS.companyInfo, companyProfileOf(getValues()))
       : Storage.remove(STORE_KEYS.companyInfo);
@@ -128,11 +134,11 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     if (stored) {
       setBudgets((budgets) =>
         budgets.map((budget) =>
-          budget.id === stored.id ? editedBudget(budget, values, summary, now) : budget,
+          budget.id === stored.id ? editedBudget(budget, values, now) : budget,
         ),
       );
     } else {
-      setBudgets((budgets) => [...budgets, createdBudget(budgets, values, summary, now)]);
+      setBudgets((budgets) => [...budgets, createdBudget(budgets, values, now)]);
     }
     await wait(SAVE_PAUSE_MS);
     // Back to the budgets list when the editor was opened from it. Otherwise the list takes the
@@ -151,17 +157,11 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       <CompanyInfo
         control={control}
         errors={errors}
-        // An edited budget shows the box ticked, whether or not a block is stored.
-        companyChecked={!!stored || hasStoredCompany}
+        isSaveTicked={isCompanySaved}
         onToggleSave={saveCompanyInfo}
       />
       <CustomerInfo control={control} errors={errors} onSelectCustomer={onSelectCustomer} />
-      <ProductsInfo
-        control={control}
-        errors={errors}
-        defaultBudget={stored}
-        onChangeProducts={setSummary}
-      />
+      <ProductsInfo control={control} errors={errors} />
       <Button
         mode="outlined"
         textColor={colors.primary}

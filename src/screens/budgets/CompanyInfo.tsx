@@ -14,26 +14,19 @@ import { EditorSection } from './EditorSection';
 const NO_IMAGE = require('../../../assets/no-image.png');
 
 type CompanyInfoProps = BudgetFormSectionProps & {
-  /** Ticks the box whenever it becomes true; it never unticks it. */
-  companyChecked: boolean;
+  /** Whether the box to keep the block for future budgets shows ticked. */
+  isSaveTicked: boolean;
   /** Called with the box's new state on every press of the box. */
   onToggleSave: (isTicked: boolean) => void;
 };
 
 /** The block of the company that issues the budget: logo, five fields and the save box. */
-export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: CompanyInfoProps) {
+export function CompanyInfo({ control, errors, isSaveTicked, onToggleSave }: CompanyInfoProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
   const [logoSource, setLogoSource] = useState<string | null>(null);
-  const [isTicked, setIsTicked] = useState(companyChecked);
-  const [lastChecked, setLastChecked] = useState(companyChecked);
   const isImporting = useRef(false);
-
-  if (lastChecked !== companyChecked) {
-    setLastChecked(companyChecked);
-    if (companyChecked) setIsTicked(true);
-  }
 
   useEffect(() => {
     let isMounted = true;
@@ -56,11 +49,6 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
     } finally {
       isImporting.current = false;
     }
-  };
-
-  const toggleSaveCompany = () => {
-    onToggleSave(!isTicked);
-    setIsTicked(!isTicked);
   };
 
   return (
@@ -105,8 +93,8 @@ export function CompanyInfo({ control, errors, companyChecked, onToggleSave }: C
       </FormField>
       <Checkbox.Item
         label={t('saveForNextBudgets')}
-        status={isTicked ? 'checked' : 'unchecked'}
-        onPress={toggleSaveCompany}
+        status={isSaveTicked ? 'checked' : 'unchecked'}
+        onPress={() => onToggleSave(!isSaveTicked)}
         mode="android"
         position="leading"
         color={colors.primary}

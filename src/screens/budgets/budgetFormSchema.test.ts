@@ -84,6 +84,32 @@ describe('budget form rules', () => {
     });
   });
 
+  const STAMP = '2024-01-01T00:00:00.000Z';
+  const bolt = {
+    id: 'p-bolt',
+    name: 'Bolt',
+    price: 10,
+    amount: 2,
+    createdAt: STAMP,
+    updatedAt: STAMP,
+  };
+
+  it('passes the lines whole, members beyond a product line kept', () => {
+    const lines = [bolt, { ...bolt, amount: 0.5, supplier: 'Acme Supply' }];
+    expect(schema.parse({ ...valid, products: lines }).products).toEqual(lines);
+  });
+
+  it.each([
+    ['an amount of 0', { amount: 0 }, 'Too small: expected number to be >0'],
+    ['a negative amount', { amount: -1 }, 'Too small: expected number to be >0'],
+    ['a price as text', { price: '10' }, 'Invalid input: expected number, received string'],
+    ['no name', { name: undefined }, 'Invalid input: expected string, received undefined'],
+  ])('reports a line with %s', (_, change, message) => {
+    const [member] = Object.keys(change);
+    const products = [bolt, { ...bolt, ...change }];
+    expect(messages({ ...valid, products })).toEqual({ [`products.1.${member}`]: message });
+  });
+
   it('keeps markup, quotes and emoji as typed', () => {
     const typed = `<b>Zé & "Filhos"</b> 'ltda' 🚀`;
     const result = schema.parse({ ...valid, fantasyName: typed, customer: { name: typed } });

@@ -14,6 +14,15 @@ export function createBudgetSchema(requiredMessage: string) {
     .min(3)
     .max(150);
   const optionalText = (max: number) => z.string().trim().max(max).optional();
+  // A line is a copy of a product with its quantity; members it carries beyond these are kept.
+  const line = z.looseObject({
+    id: z.string(),
+    name: z.string(),
+    price: z.number(),
+    amount: z.number().positive(),
+    createdAt: z.string(),
+    updatedAt: z.string(),
+  });
 
   return z.object({
     fantasyName: requiredCompanyText,
@@ -26,6 +35,7 @@ export function createBudgetSchema(requiredMessage: string) {
       phone: z.string().max(100).optional(),
       address: z.string().max(100).optional(),
     }),
+    products: z.array(line),
     discount: z.number().min(0).default(0),
     notes: optionalText(100),
   });
@@ -50,6 +60,7 @@ export const EMPTY_BUDGET_VALUES: BudgetFormValues = {
   contact: '',
   document: '',
   customer: { name: '', phone: '', address: '' },
+  products: [],
   discount: 0,
   notes: '',
 };

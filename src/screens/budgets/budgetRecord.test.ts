@@ -6,10 +6,12 @@ import {
   createdBudget,
   draftOf,
   editedBudget,
+  formValuesOf,
 } from './budgetRecord';
-import { EMPTY_SUMMARY } from './productLines';
 
 const NOW = '2024-05-05 09:07:03';
+const STAMP = '2024-01-01T00:00:00.000Z';
+const BOLT = { id: 'p-bolt', name: 'Bolt', price: 10, createdAt: STAMP, updatedAt: STAMP };
 const values = createBudgetSchema('required').parse({
   ...EMPTY_BUDGET_VALUES,
   fantasyName: 'Acme',
@@ -35,12 +37,7 @@ describe('budget records from the form', () => {
     [[], '000000001'],
     [[stored], '000000008'],
   ])('a new budget after %j codes gets %s, open, created now', (budgets, code) => {
-    const budget = createdBudget(
-      budgets,
-      values,
-      { ...EMPTY_SUMMARY, total: -5, discount: 5 },
-      NOW,
-    );
+    const budget = createdBudget(budgets, values, NOW);
     expect(budget).toEqual({
       ...values,
       id: expect.stringMatching(/^[a-z0-9]{10}$/),
@@ -55,20 +52,41 @@ describe('budget records from the form', () => {
     });
   });
 
-  it('an edited budget keeps identity, code, status and creation; the lines win over the form', () => {
-    const summary = { products: [], subtotal: 40, total: 38, discount: 2 };
-    const budget = editedBudget(stored, { ...values, fantasyName: 'Acme Two' }, summary, NOW);
+  it('an edited budget keeps identity, code, status and creation, with the sums of its new lines', () => {
+    const products = [{ ...BOLT, amount: 4 }];
+    const budget = editedBudget(
+      { ...stored, subtotal: 99, total: 99 },
+      { ...values, fantasyName: 'Acme Two', products, discount: 2 },
+      NOW,
+    );
     expect(budget).toEqual({
       ...stored,
       fantasyName: 'Acme Two',
-      ...summary,
+      products,
+      subtotal: 40,
+      discount: 2,
+      total: 38,
       updatedAt: NOW,
     });
   });
 
-  it('the preview draft has no identity, code, status or dates, and takes the lines summary', () => {
-    const draft = draftOf({ ...EMPTY_BUDGET_VALUES, discount: undefined }, EMPTY_SUMMARY);
-    expect(draft).toEqual({ ...EMPTY_BUDGET_VALUES, ...EMPTY_SUMMARY });
+  it('the preview draft has no identity, code, status or dates, and sums its lines', () => {
+    const products = [{ ...BOLT, amount: 2 }];
+    const draft = draftOf({ ...EMPTY_BUDGET_VALUES, products, discount: undefined });
+    expect(draft).toEqual({
+      ...EMPTY_BUDGET_VALUES,
+      products,
+      subtotal: 20,
+      discount: 0,
+      total: 20,
+    });
+  });
+
+  it('the form of a stored budget holds copies of its lines', () => {
+    const budget: Budget = { ...stored, products: [{ ...BOLT, amount: 3 }] };
+    const form = formValuesOf(budget);
+    expect(form.products).toEqual(budget.products);
+    expect(form.products[0]).not.toBe(budget.products[0]);
   });
 
   it('the company block is the six fields as typed, untrimmed', () => {

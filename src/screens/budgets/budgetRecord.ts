@@ -1,7 +1,7 @@
 import type { Budget, BudgetDraft, CompanyProfile } from '../../state/records';
 import { nextBudgetCode, randomId } from '../../utils/identifiers';
 import type { BudgetFormValues, ValidBudgetValues } from './budgetFormSchema';
-import type { LinesSummary } from './productLines';
+import { copyLines, sumLines } from './productLines';
 
 const COMPANY_FIELDS = ['address', 'contact', 'document', 'fantasyName', 'name', 'notes'] as const;
 
@@ -28,7 +28,7 @@ export function companyFieldsOf(profile: unknown): Partial<Record<keyof CompanyP
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The form filled from a stored budget; members it lacks become empty fields. */
+/** The form filled from a stored budget, with copies of its lines; members it lacks become empty fields. */
 export function formValuesOf(budget: Budget): BudgetFormValues {
   return {
     fantasyName: text(budget.fantasyName),
@@ -41,44 +41,40 @@ export function formValuesOf(budget: Budget): BudgetFormValues {
       phone: text(budget.customer?.phone),
       address: text(budget.customer?.address),
     },
+    products: copyLines(budget.products),
     discount: typeof budget.discount === 'number' ? budget.discount : 0,
     notes: text(budget.notes),
   };
 }
 
-/** What the preview shows: the form as it stands with the lines; no identity, code or dates. */
-export const draftOf = (values: BudgetFormValues, summary: LinesSummary): BudgetDraft => ({
+/** The form's values with the sums of its lines, as a budget carries them. */
+const withSums = <Values extends BudgetFormValues>(values: Values) => ({
   ...values,
-  ...summary,
+  ...sumLines(values.products, values.discount),
 });
+
+/** What the preview shows: the form as it stands with its sums; no identity, code or dates. */
+export const draftOf = (values: BudgetFormValues): BudgetDraft => withSums(values);
 
 /** A new open budget at the end of the collection, with the next code. */
 export function createdBudget(
   budgets: readonly Budget[],
   values: ValidBudgetValues,
-  summary: LinesSummary,
   now: string,
 ): Budget {
   return {
     id: randomId(),
     code: nextBudgetCode(budgets),
     status: 'open',
-    ...values,
-    ...summary,
+    ...withSums(values),
     createdAt: now,
     updatedAt: now,
   };
 }
 
-/** The stored budget with the form and the lines over it; its identity, code, status and creation kept. */
-export const editedBudget = (
-  stored: Budget,
-  values: ValidBudgetValues,
-  summary: LinesSummary,
-  now: string,
-): Budget => ({
+/** The stored budget with the form over it; its identity, code, status and creation kept. */
+export const editedBudget = (stored: Budget, values: ValidBudgetValues, now: string): Budget => ({
   ...stored,
-  ...values,
-  ...summary,
+  ...withSums(values),
   updatedAt: now,
 });

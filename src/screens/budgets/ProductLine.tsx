@@ -1,0 +1,96 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useController } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import { TextError } from '../../components/TextError';
+import type { BudgetProduct } from '../../state/records';
+import type { BudgetFormSectionProps } from './budgetFormSchema';
+import { LineAmountInput } from './LineAmountInput';
+import { decreasedAmount, lineTotal, parseAmount } from './productLines';
+
+type ProductLineProps = BudgetFormSectionProps & {
+  index: number;
+  /** What the line shows of its product; its quantity is read from the form. */
+  line: Pick<BudgetProduct, 'name' | 'price'>;
+  money: (value: number) => string;
+  onRemove: (index: number) => void;
+};
+
+/** One product line: its name and total, and the quantity with its minus and plus. */
+export function ProductLine({ control, errors, index, line, money, onRemove }: ProductLineProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { field } = useController({ control, name: `products.${index}.amount` });
+  const amount = field.value;
+  const message = lineMessage(errors.products?.[index]);
+
+  const decrease = () => {
+    const next = decreasedAmount(amount);
+    if (next === null) onRemove(index);
+    else field.onChange(next);
+  };
+  const type = (text: string) => {
+    const typed = parseAmount(text);
+    if (typed !== null) field.onChange(typed);
+  };
+
+  return (
+    <View style={styles.line}>
+      <View testID="budget-line" style={styles.card}>
+        <View style={styles.lineText}>
+          <CustomText>{line.name}</CustomText>
+          <CustomText style={styles.lineTotal}>
+            {money(lineTotal({ price: line.price, amount }))}
+          </CustomText>
+        </View>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`- ${line.name}`}
+            hitSlop={6}
+            onPress={decrease}
+          >
+            <FontAwesome5 name="minus" size={14} color={colors.primary} />
+          </Pressable>
+          <LineAmountInput label={`${t('amount')} ${line.name}`} amount={amount} onType={type} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`+ ${line.name}`}
+            hitSlop={6}
+            onPress={() => field.onChange(amount + 1)}
+          >
+            <FontAwesome5 name="plus" size={14} color={colors.primary} />
+          </Pressable>
+        </View>
+      </View>
+      {message ? <TextError>{message}</TextError> : null}
+    </View>
+  );
+}
+
+type LineErrors = NonNullable<BudgetFormSectionProps['errors']['products']>[number];
+
+// A line the editor made always passes; a stored one may lack a member the rules ask for.
+const LINE_MEMBERS = ['amount', 'price', 'name', 'id', 'createdAt', 'updatedAt'] as const;
+const lineMessage = (errors: LineErrors | undefined) =>
+  errors && LINE_MEMBERS.map((member) => errors[member]?.message).find(Boolean);
+
+const styles = StyleSheet.create({
+  line: { marginBottom: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    padding: 12,
+    gap: 10,
+  },
+  lineText: { flex: 1 },
+  lineTotal: { fontSize: 14, color: '#666' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});
