@@ -3,7 +3,7 @@ import './nodeLocale';
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Budget, BudgetProduct, CompanyLogo, Product } from '../src/state/records';
-import { generateHtmlTemplate } from '../src/utils/htmlTemplate';
+import { generateHtmlTemplate } from '../src/document/template';
 import { makeStore } from './support';
 
 // The document printed as the print service prints it: Chromium's PDF maker on A4 paper.
@@ -82,6 +82,7 @@ async function render(page: Page, lines: number) {
     templateIndex: 0,
     budget,
     imageUri,
+    day: new Date(),
   });
   await page.setContent(html);
   return budget;

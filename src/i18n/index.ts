@@ -41,6 +41,15 @@ export function translate(key: MessageKey | (string & {})): string {
   return i18n.t(key);
 }
 
+/**
+ * Looks texts up in the given language, whatever language the app shows; the fallbacks are those
+ * of `translate`.
+ */
+export function translatorFor(tag: string): (key: MessageKey) => string {
+  const fixed = i18n.getFixedT(tag);
+  return (key) => fixed(key);
+}
+
 export function changeLanguage(tag: string): void {
   void i18n.changeLanguage(tag);
 }

@@ -18,6 +18,7 @@ import { AddButton } from '../../components/AddButton';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useBusyFlag } from '../../components/useBusyFlag';
+import { downloadBudget } from '../../document/budgetPdf';
 import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
@@ -26,8 +27,8 @@ import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
+import { readStoredLogo } from './companyLogo';
 import { DeleteBudgetDialog } from './DeleteBudgetDialog';
-import { downloadBudget } from './downloadBudget';
 import { appendCopy } from './duplicateBudget';
 
 const LOADING_MS = 500;
@@ -147,8 +148,13 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [navigation, setBudgets, t],
   );
 
+  // A logo that cannot be read ends the download quietly, as a failed print does.
   const onDownload = useCallback(
-    (budget: Budget) => void downloadBudget(budget, { lang, currency }),
+    (budget: Budget) =>
+      void readStoredLogo().then(
+        (logo) => downloadBudget(budget, { lang, currency, day: new Date(), logo }),
+        () => undefined,
+      ),
     [lang, currency],
   );
 

@@ -6,7 +6,7 @@ import { printer } from '../../platform/print';
 import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
 import { renderWithProviders, seedStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
-import { NO_LOGO_PICTURE } from './noLogoPicture';
+import { NO_LOGO_PICTURE } from '../../document/noLogoPicture';
 import { PreviewScreen } from './PreviewScreen';
 
 jest.mock('../../platform/print', () => ({ printer: { printToPdf: jest.fn() } }));
@@ -77,6 +77,11 @@ describe('PreviewScreen', () => {
 
   it.each([
     ['the placeholder picture without a stored logo', undefined, NO_LOGO_PICTURE],
+    [
+      'the placeholder picture for a logo record without a picture',
+      { uri: 'file:///documents/companyLogo_1.jpg', base64: '' },
+      NO_LOGO_PICTURE,
+    ],
     [
       'the stored logo',
       { uri: 'file:///documents/companyLogo_1.jpg', base64: 'AAEC' },

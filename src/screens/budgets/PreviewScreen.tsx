@@ -2,12 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { previewBudget } from '../../document/budgetPdf';
 import { PdfViewer } from '../../platform/pdfViewer';
-import { printer } from '../../platform/print';
 import { usePreferences } from '../../state/PreferencesProvider';
-import { generateHtmlTemplate } from '../../utils/htmlTemplate';
-import { readLogoSource } from './companyLogo';
-import { NO_LOGO_PICTURE } from './noLogoPicture';
+import { readStoredLogo } from './companyLogo';
 
 const logViewerError = (error: unknown) => console.log(error);
 const logLinkPress = (link: string) => console.log(`Link pressed: ${link}`);
@@ -24,15 +22,8 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
     // A newer rendering wins: the one it replaces may still be printing.
     let isCurrent = true;
     const loadPdf = async () => {
-      const imageUri = await readLogoSource(NO_LOGO_PICTURE);
-      const html = await generateHtmlTemplate({
-        lang,
-        currency,
-        templateIndex: 0,
-        budget: params.budget,
-        imageUri,
-      });
-      const uri = await printer.printToPdf(html);
+      const logo = await readStoredLogo();
+      const uri = await previewBudget(params.budget, { lang, currency, day: new Date(), logo });
       if (isCurrent) setPdfUri(uri);
     };
     // A failed rendering leaves the screen as it was.

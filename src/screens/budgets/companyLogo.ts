@@ -6,19 +6,20 @@ import { STORE_KEYS, type CompanyLogo } from '../../state/records';
 import { Storage } from '../../storage/Storage';
 
 // Stored data may lack members: each reader checks the ones it uses.
-const readStoredLogo = () => Storage.get<Partial<CompanyLogo>>(STORE_KEYS.companyLogo);
+const readLogoRecord = () => Storage.get<Partial<CompanyLogo>>(STORE_KEYS.companyLogo);
 
-/** The stored logo as a picture source for the document, or `fallback` when none is stored. */
-export async function readLogoSource(fallback: string): Promise<string> {
-  const logo = await readStoredLogo();
-  return typeof logo?.base64 === 'string' && logo.base64 !== ''
-    ? `data:image/jpeg;base64,${logo.base64}`
-    : fallback;
+/**
+ * The stored logo for a budget's document, or null when none is stored or it holds no picture.
+ * Its `uri` goes unchecked: the document uses the picture's content alone.
+ */
+export async function readStoredLogo(): Promise<CompanyLogo | null> {
+  const logo = await readLogoRecord();
+  return typeof logo?.base64 === 'string' ? (logo as CompanyLogo) : null;
 }
 
-/** A source from which the stored logo can be shown, or null when there is none. */
+/** A source from which the stored logo can be shown in the editor, or null when there is none. */
 export async function storedLogoSource(): Promise<string | null> {
-  const logo = await readStoredLogo();
+  const logo = await readLogoRecord();
   return logo?.uri ? files.toDisplayUri(logo.uri) : null;
 }
 
@@ -55,7 +56,7 @@ export async function importLogo(now: () => number = Date.now): Promise<string |
     if (picked.mimeType && !picked.mimeType.startsWith('image/')) {
       throw new Error(`The picked file is not a picture: ${picked.mimeType}`);
     }
-    const previous = await readStoredLogo();
+    const previous = await readLogoRecord();
     const target = logoFileUri(now());
     await installLogo(picked.uri, target);
     if (previous?.uri && previous.uri !== target) files.deleteFile(previous.uri).catch(logFailure);

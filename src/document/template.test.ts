@@ -1,9 +1,10 @@
 /** @jest-environment jsdom */
 import { changeLanguage } from '../i18n';
 import type { Budget, BudgetDraft } from '../state/records';
-import { generateHtmlTemplate, type HtmlTemplateArgs } from './htmlTemplate';
+import { generateHtmlTemplate, type HtmlTemplateArgs } from './template';
 
 const NBSP = '\u00a0';
+const DAY = new Date(2024, 4, 5, 23, 59);
 
 const line = (name: string, price: number, amount: number) => ({
   id: name.slice(0, 10).padEnd(10, 'x'),
@@ -42,6 +43,7 @@ async function render(
     currency: 'USD',
     templateIndex: 0,
     imageUri: 'data:image/jpeg;base64,AAAA',
+    day: DAY,
     ...args,
     budget: changes && { ...budget, ...changes },
   });
@@ -61,8 +63,7 @@ const totals = (document: Document) =>
     Array.from(row.children, (cell) => cell.textContent),
   );
 
-beforeEach(() => changeLanguage('en'));
-afterEach(() => jest.useRealTimers());
+afterEach(() => changeLanguage('en'));
 
 describe('without a budget', () => {
   it.each([undefined, null])('is the "No data" paragraph for %s', async (missing) => {
@@ -72,6 +73,7 @@ describe('without a budget', () => {
       templateIndex: 0,
       budget: missing,
       imageUri: '',
+      day: DAY,
     });
     expect(html).toBe('<p>No data</p>');
   });
@@ -108,9 +110,8 @@ describe('title', () => {
     ['en', '', 'Budget Nº 0000001'],
     ['es', '000000007', 'Presupuesto Nº 000000007'],
     ['pt-BR', undefined, 'Orçamento Nº 0000001'],
-  ])('in %s with the code %j reads %j', async (language, code, title) => {
-    changeLanguage(language);
-    const document = await render({ code });
+  ])('in %s with the code %j reads %j', async (lang, code, title) => {
+    const document = await render({ code }, { lang });
     expect(texts(document, 'h1')).toEqual([title]);
   });
 
@@ -122,9 +123,36 @@ describe('title', () => {
       templateIndex: 0,
       budget: draft satisfies BudgetDraft,
       imageUri: '',
+      day: DAY,
     });
     expect(html).toContain('<h1 class="title">Budget Nº 0000001</h1>');
   });
+});
+
+it('words the document in the language passed in, whatever language the app shows', async () => {
+  changeLanguage('pt-BR');
+  const document = await render({}, { lang: 'es' });
+  expect(texts(document, 'h1')).toEqual(['Presupuesto Nº 000000042']);
+  expect(texts(document, '.products thead th')).toEqual([
+    'Producto',
+    'Cant.',
+    'Valor Unit.',
+    'Total',
+  ]);
+  expect(customerLines(document)).toEqual([
+    'Cliente: Jane Roe',
+    'Contacto: 11912345678',
+    'Dirección: Elm St 2',
+  ]);
+});
+
+it.each([
+  ['a language the catalogue lacks falls back to English', 'fr', 'Budget Nº 000000042'],
+  ['a regional tag takes its language', 'es-MX', 'Presupuesto Nº 000000042'],
+])('%s', async (_, tag, title) => {
+  // Tags as a device may report them.
+  const document = await render({}, { lang: tag as HtmlTemplateArgs['lang'] });
+  expect(texts(document, 'h1')).toEqual([title]);
 });
 
 describe('company block', () => {
@@ -167,31 +195,23 @@ describe('company block', () => {
 });
 
 describe('customer block', () => {
-  it.each<[string, string, Budget['customer'], string[]]>([
+  it.each<[string, Budget['customer'], string[]]>([
     [
-      'en',
       'en',
       { name: 'Jane Roe', phone: '11912345678', address: 'Elm St 2' },
       ['Customer: Jane Roe', 'Contact: 11912345678', 'Address: Elm St 2'],
     ],
+    ['es', { name: 'Ana', phone: '5511912345678' }, ['Cliente: Ana', 'Contacto: 5511912345678']],
     [
-      'es',
-      'es',
-      { name: 'Ana', phone: '5511912345678' },
-      ['Cliente: Ana', 'Contacto: 5511912345678'],
-    ],
-    [
-      'pt-BR',
       'pt-BR',
       { name: 'Ana', phone: '11912345678', address: 'Rua A' },
       ['Cliente: Ana', 'Contato: (11) 91234-5678', 'Endereço: Rua A'],
     ],
     // The mask gives nothing for a phone that is not eleven characters; the line stays.
-    ['pt-BR', 'pt-BR', { name: 'Ana', phone: '1123456789' }, ['Cliente: Ana', 'Contato: ']],
-    ['en', 'en', { name: '', phone: '', address: 'Elm St 2' }, ['Address: Elm St 2']],
-    ['en', 'en', { name: '' }, []],
-  ])('in %s (lang %s) prints %j as %j', async (language, lang, customer, lines) => {
-    changeLanguage(language);
+    ['pt-BR', { name: 'Ana', phone: '1123456789' }, ['Cliente: Ana', 'Contato: ']],
+    ['en', { name: '', phone: '', address: 'Elm St 2' }, ['Address: Elm St 2']],
+    ['en', { name: '' }, []],
+  ])('in %s prints %j as %j', async (lang, customer, lines) => {
     const document = await render({ customer }, { lang });
     expect(customerLines(document)).toEqual(lines);
   });
@@ -261,9 +281,8 @@ describe('product table and totals', () => {
       ['Desconto', 'Subtotal', 'Total'],
       'Observações',
     ],
-  ])('labels the table, totals and notes in %s', async (language, columns, totalLabels, notes) => {
-    changeLanguage(language);
-    const document = await render();
+  ])('labels the table, totals and notes in %s', async (lang, columns, totalLabels, notes) => {
+    const document = await render({}, { lang });
     expect(texts(document, '.products thead th')).toEqual(columns);
     expect(totals(document).map(([label]) => label)).toEqual(totalLabels);
     expect(texts(document, '.notes h4')).toEqual([notes]);
@@ -313,18 +332,17 @@ describe('footer', () => {
     expect(document.querySelectorAll('.notes br')).toHaveLength(0);
   });
 
-  it('dates the document on the day it is rendered, not the day the budget was created', async () => {
-    jest.useFakeTimers().setSystemTime(new Date(2024, 4, 5, 23, 59));
-    const document = await render({ createdAt: '2024-03-03 10:00:00' });
-    expect(texts(document, '.created')).toEqual(['Creation date 05/05/2024']);
-  });
-
-  it('words the date line in the current language', async () => {
-    jest.useFakeTimers().setSystemTime(new Date(2025, 0, 9, 0, 1));
-    changeLanguage('es');
-    const document = await render();
-    expect(texts(document, '.created')).toEqual(['Creado en 09/01/2025']);
-  });
+  it.each([
+    ['en', DAY, 'Creation date 05/05/2024'],
+    ['es', new Date(2025, 0, 9, 0, 1), 'Creado en 09/01/2025'],
+    ['pt-BR', new Date(2025, 11, 31, 12, 0), 'Criado em 31/12/2025'],
+  ])(
+    'in %s dates the document on the day it is made, not the day the budget was created',
+    async (lang, day, line) => {
+      const document = await render({ createdAt: '2024-03-03 10:00:00' }, { lang, day });
+      expect(texts(document, '.created')).toEqual([line]);
+    },
+  );
 });
 
 describe('escaping', () => {

@@ -1,17 +1,26 @@
-import { translate, type MessageKey } from '../i18n';
-import type { Budget, BudgetCustomer, BudgetDraft, BudgetProduct } from '../state/records';
-import { formatDay } from './dates';
-import { escapeHtml } from './escapeHtml';
-import { applyMask, phoneMaskKind } from './masks';
-import { convertNumberToMoney } from './money';
+import { translatorFor, type MessageKey } from '../i18n';
+import type {
+  Budget,
+  BudgetCustomer,
+  BudgetDraft,
+  BudgetProduct,
+  Preferences,
+} from '../state/records';
+import { formatDay } from '../utils/dates';
+import { escapeHtml } from '../utils/escapeHtml';
+import { applyMask, phoneMaskKind } from '../utils/masks';
+import { convertNumberToMoney } from '../utils/money';
 
 export type HtmlTemplateArgs = {
-  lang: string;
-  currency: string;
+  /** The language of the labels, the money and the phone mask. */
+  lang: Preferences['lang'];
+  currency: Preferences['currency'];
   templateIndex: number;
   budget?: Budget | BudgetDraft | null;
   /** The logo's source: a data URI, a placeholder picture or the empty text. */
   imageUri: string;
+  /** The day the document is made, which its date line shows. */
+  day: Date;
 };
 
 // Stored records may lack members that their types promise; the document prints what it can.
@@ -46,25 +55,25 @@ const isAmount = (value: unknown): value is number =>
 
 /**
  * The budget as the HTML document that the print service turns into a PDF, or a "No data"
- * paragraph without a budget. Rejects a `templateIndex` that names no template.
+ * paragraph without a budget; made from its arguments alone. Rejects a `templateIndex` that
+ * names no template.
  */
 export async function generateHtmlTemplate({
-  lang,
-  currency,
   templateIndex,
   budget,
-  imageUri,
+  ...settings
 }: HtmlTemplateArgs): Promise<string> {
   const template = TEMPLATES[templateIndex];
   if (!template) throw new RangeError(`No budget template at index ${templateIndex}`);
   if (!budget) return NO_DATA;
-  return template(documentContent(budget, { lang, currency, imageUri }));
+  return template(documentContent(budget, settings));
 }
 
 function documentContent(
   budget: PrintableBudget,
-  { lang, currency, imageUri }: Pick<HtmlTemplateArgs, 'lang' | 'currency' | 'imageUri'>,
+  { lang, currency, imageUri, day }: Omit<HtmlTemplateArgs, 'templateIndex' | 'budget'>,
 ): DocumentContent {
+  const translate = translatorFor(lang);
   const label = (key: MessageKey) => escapeHtml(translate(key));
   const money = (value: unknown) =>
     isAmount(value) ? escapeHtml(convertNumberToMoney(value, lang, currency)) : '';
@@ -114,7 +123,7 @@ function documentContent(
       ['Subtotal', money(budget.subtotal)],
       ['Total', money(budget.total)],
     ],
-    creationLine: `${label('createdAt')} ${formatDay(new Date())}`,
+    creationLine: `${label('createdAt')} ${formatDay(day)}`,
   };
 }
 
