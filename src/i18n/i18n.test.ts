@@ -68,8 +68,23 @@ describe('lookup by active tag', () => {
 
   it.each(['en', 'es', 'pt-BR'])('under %s a text that is no key comes back unchanged', (tag) => {
     changeLanguage(tag);
-    for (const text of ['USD', 'EUR', 'BRL', 'Casa <Norte>', 'Ana: Silva', 'v1.2 {{x}}', 'a.b.c']) {
+    for (const text of [
+      'USD',
+      'EUR',
+      'BRL',
+      'Casa <Norte>',
+      'Ana: Silva',
+      'v1.2 {{x}}',
+      'a.b.c',
+      'Acme $t(paid) Ltd',
+      '$t(open, {"x": 1})',
+      '\u0000$t(paid)\u0000',
+      '\u0000{{lng}}\u0000',
+      'constructor',
+    ]) {
       expect(translate(text)).toBe(text);
+      // As the screens look texts up, through the hook's bound lookup.
+      expect(i18n.getFixedT(tag)(text)).toBe(text);
     }
   });
 

@@ -7,8 +7,10 @@ import { es } from './es';
 import { ptBR } from './ptBR';
 
 // Lookup runs whole tag, then its language part, then English, then yields the key itself.
-// Keys and option texts may hold dots, colons or braces (customer names pass through lookup),
-// so no separator or interpolation syntax is given any meaning.
+// Keys and option texts may hold dots, colons, braces or "$t(" (customer names pass through
+// lookup), so no separator, interpolation or nesting syntax is given any meaning. The app inserts
+// no values into its texts: a lookup skips interpolation and nesting altogether, and should a
+// caller pass options, the markers hold a character that typed text does not carry.
 i18n.use(initReactI18next).init({
   resources: {
     'pt-BR': { translation: ptBR },
@@ -25,11 +27,14 @@ i18n.use(initReactI18next).init({
   nsSeparator: false,
   returnNull: false,
   returnEmptyString: false,
+  overloadTranslationOptionHandler: () => ({ skipInterpolation: true }),
   interpolation: {
     escapeValue: false,
     skipOnVariables: true,
     prefix: '\u0000{{',
     suffix: '}}\u0000',
+    nestingPrefix: '\u0000$t(',
+    nestingSuffix: ')\u0000',
   },
   react: { useSuspense: false },
 });
