@@ -80,11 +80,23 @@ test('a stored language is in force at start and after a reload', async ({ page 
   expect((await readStore(page)).preferences).toBe(envelope({ lang: 'pt-BR', currency: 'BRL' }));
 });
 
-test('the first start stores the device defaults', async ({ page }) => {
-  await openHome(page);
-  await expect
-    .poll(async () => (await readStore(page)).preferences)
-    .toBe(envelope({ lang: 'en', currency: 'USD' }));
+test.describe('the first start stores the device defaults, the currency from the region', () => {
+  for (const [locale, preferences] of [
+    ['en-US', { lang: 'en', currency: 'USD' }],
+    ['pt-BR', { lang: 'pt-BR', currency: 'BRL' }],
+    ['es-ES', { lang: 'es', currency: 'EUR' }],
+    ['en-GB', { lang: 'en-GB', currency: 'USD' }],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`${locale} starts with ${preferences.currency}`, async ({ page }) => {
+        await openHome(page);
+        await expect
+          .poll(async () => (await readStore(page)).preferences)
+          .toBe(envelope(preferences));
+      });
+    });
+  }
 });
 
 test('starts with a large store and leaves every stored text as it was', async ({ page }) => {

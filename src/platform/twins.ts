@@ -8,6 +8,9 @@ import type { files as browserFiles } from './files.web';
 import type { LinkService } from './links.types';
 import type { links as phoneLinks } from './links';
 import type { links as browserLinks } from './links.web';
+import type { LocaleService } from './locale.types';
+import type { locale as phoneLocale } from './locale';
+import type { locale as browserLocale } from './locale.web';
 import type { PdfViewerComponent } from './pdfViewer.types';
 import type { PdfViewer as PhonePdfViewer } from './pdfViewer';
 import type { PdfViewer as BrowserPdfViewer } from './pdfViewer.web';
@@ -32,6 +35,7 @@ type Twins<Service, Phone extends Service, Browser extends Service> = [Phone, Br
 export type PlatformTwins = [
   Twins<FileService, typeof phoneFiles, typeof browserFiles>,
   Twins<LinkService, typeof phoneLinks, typeof browserLinks>,
+  Twins<LocaleService, typeof phoneLocale, typeof browserLocale>,
   Twins<PdfViewerComponent, typeof PhonePdfViewer, typeof BrowserPdfViewer>,
   Twins<PersistenceService, typeof phonePersistence, typeof browserPersistence>,
   Twins<PrintService, typeof phonePrinter, typeof browserPrinter>,
