@@ -101,7 +101,7 @@ test('a name refused by its rule keeps the dialog open and stores nothing', asyn
   await fillForm(page, { name: '  A  ', phone: 'abc12' });
   await expect(page.getByTestId('customer-phone')).toHaveValue('+12');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText(/Too small/).first()).toBeVisible();
+  await expect(page.getByText('Must have at least 2 characters')).toBeVisible();
   await expect(page.getByText('Add Customer')).toBeVisible();
   await page.waitForTimeout(700);
   expect(await storedRecords<Customer>(page, 'customers')).toEqual([]);
@@ -124,7 +124,7 @@ test('names with markup, quotes, emoji and right-to-left text are kept and shown
   await page.getByRole('button', { name: 'Add Customer' }).click();
   await fillForm(page, { name: 'x'.repeat(10_000) });
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText(/Too big/)).toBeVisible();
+  await expect(page.getByText('Must have at most 32 characters')).toBeVisible();
   await page.waitForTimeout(700);
   expect(await storedRecords<Customer>(page, 'customers')).toHaveLength(1);
 });

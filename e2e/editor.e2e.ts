@@ -153,7 +153,7 @@ test('an invalid form shows its messages, even for a section opened again, and s
   await page.getByPlaceholder('Customer name').fill('Al');
   await page.getByRole('button', { name: 'Company Information' }).click();
   await mainButton(page, 'Create budget').click();
-  await expect(page.getByText('Too small: expected string to have >=3 characters')).toBeVisible();
+  await expect(page.getByText('Must have at least 3 characters')).toBeVisible();
   await expect(page.getByText('This field is required')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Company Information' }).click();

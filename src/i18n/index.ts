@@ -5,6 +5,7 @@ import { locale } from '../platform/locale';
 import { en, type MessageKey } from './en';
 import { es } from './es';
 import { ptBR } from './ptBR';
+import { setValidatorLanguage } from './validatorMessages';
 
 // Lookup runs whole tag, then its language part, then English, then yields the key itself.
 // Keys and option texts may hold dots, colons, braces or "$t(" (customer names pass through
@@ -38,6 +39,10 @@ i18n.use(initReactI18next).init({
   },
   react: { useSuspense: false },
 });
+
+// The validator's messages speak the active language too.
+setValidatorLanguage(i18n.language);
+i18n.on('languageChanged', setValidatorLanguage);
 
 export default i18n;
 

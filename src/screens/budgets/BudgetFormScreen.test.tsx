@@ -326,8 +326,8 @@ describe('an invalid form', () => {
     await pressSave();
 
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
-    expect(screen.getByText('Too small: expected string to have >=3 characters')).toBeTruthy();
-    expect(screen.getByText('Too big: expected string to have <=100 characters')).toBeTruthy();
+    expect(screen.getByText('Must have at least 3 characters')).toBeTruthy();
+    expect(screen.getByText('Must have at most 100 characters')).toBeTruthy();
     expect(headerTitle()).toBe('Create budget');
     expect(storedData('budgets')).toBeUndefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -340,7 +340,7 @@ describe('an invalid form', () => {
     expect(screen.queryByPlaceholderText('Company Ltd.')).toBeNull();
     await pressSave();
     expect(screen.queryByText('This field is required')).toBeNull();
-    expect(screen.getByText('Too small: expected string to have >=3 characters')).toBeTruthy();
+    expect(screen.getByText('Must have at least 3 characters')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Company Information'));
     await wait();
@@ -532,7 +532,7 @@ describe('the customer section', () => {
     type('Company Ltd.', 'Acme Ltd.');
     await pressSave();
     // A registered name of 2 characters is picked but not saved.
-    expect(screen.getByText('Too small: expected string to have >=3 characters')).toBeTruthy();
+    expect(screen.getByText('Must have at least 3 characters')).toBeTruthy();
     type('Customer name', 'Al Green');
     await pressSave();
     expect(storedBudgets()[0].customer).toEqual({ name: 'Al Green', phone: '', address: 'Pine 9' });

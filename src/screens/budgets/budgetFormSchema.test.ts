@@ -1,3 +1,5 @@
+// The app words the validator's messages once localization is set up.
+import '../../i18n';
 import { createBudgetSchema, EMPTY_BUDGET_VALUES, type BudgetFormValues } from './budgetFormSchema';
 
 const REQUIRED = 'This field is required';
@@ -47,36 +49,24 @@ describe('budget form rules', () => {
     ['fantasyName', { fantasyName: undefined }, REQUIRED],
     ['name', { name: '' }, REQUIRED],
     ['name', { name: undefined }, REQUIRED],
-    ['fantasyName', { fantasyName: ' ab ' }, 'Too small: expected string to have >=3 characters'],
-    ['name', { name: 'x'.repeat(151) }, 'Too big: expected string to have <=150 characters'],
-    ['address', { address: 'x'.repeat(151) }, 'Too big: expected string to have <=150 characters'],
-    ['contact', { contact: '1'.repeat(31) }, 'Too big: expected string to have <=30 characters'],
-    [
-      'document',
-      { document: '9'.repeat(101) },
-      'Too big: expected string to have <=100 characters',
-    ],
-    ['notes', { notes: 'n'.repeat(101) }, 'Too big: expected string to have <=100 characters'],
-    ['discount', { discount: -1 }, 'Too small: expected number to be >=0'],
-    ['discount', { discount: Number.NaN }, 'Invalid input: expected number, received NaN'],
-    ['discount', { discount: Infinity }, 'Invalid input: expected number, received Infinity'],
+    ['fantasyName', { fantasyName: ' ab ' }, 'Must have at least 3 characters'],
+    ['name', { name: 'x'.repeat(151) }, 'Must have at most 150 characters'],
+    ['address', { address: 'x'.repeat(151) }, 'Must have at most 150 characters'],
+    ['contact', { contact: '1'.repeat(31) }, 'Must have at most 30 characters'],
+    ['document', { document: '9'.repeat(101) }, 'Must have at most 100 characters'],
+    ['notes', { notes: 'n'.repeat(101) }, 'Must have at most 100 characters'],
+    ['discount', { discount: -1 }, 'Must be at least 0'],
+    ['discount', { discount: Number.NaN }, 'Must be a number'],
+    ['discount', { discount: Infinity }, 'Must be a number'],
   ])('reports %s for %j', (path, change, message) => {
     expect(messages({ ...valid, ...change })).toEqual({ [path]: message });
   });
 
   it.each([
-    ['a name of 2 characters', { name: 'Al' }, 'Too small: expected string to have >=3 characters'],
-    ['a long name', { name: 'x'.repeat(101) }, 'Too big: expected string to have <=100 characters'],
-    [
-      'a long phone',
-      { phone: '1'.repeat(101) },
-      'Too big: expected string to have <=100 characters',
-    ],
-    [
-      'a long address',
-      { address: 'a'.repeat(101) },
-      'Too big: expected string to have <=100 characters',
-    ],
+    ['a name of 2 characters', { name: 'Al' }, 'Must have at least 3 characters'],
+    ['a long name', { name: 'x'.repeat(101) }, 'Must have at most 100 characters'],
+    ['a long phone', { phone: '1'.repeat(101) }, 'Must have at most 100 characters'],
+    ['a long address', { address: 'a'.repeat(101) }, 'Must have at most 100 characters'],
   ])('reports the customer for %s', (_, change, message) => {
     const [field] = Object.keys(change);
     expect(messages({ ...valid, customer: { ...valid.customer, ...change } })).toEqual({

@@ -206,7 +206,7 @@ describe('adding a customer', () => {
     if (saved === null) {
       expect(stored()).toEqual([]);
       expect(screen.getByText('Add Customer')).toBeTruthy();
-      expect(screen.getByText(/Too (small|big)/)).toBeTruthy();
+      expect(screen.getByText(/^Must have at (least 2|most 32) characters$/)).toBeTruthy();
     } else {
       expect(stored().map((customer) => customer.name)).toEqual([saved]);
     }
@@ -231,7 +231,7 @@ describe('adding a customer', () => {
     fireEvent.press(screen.getByText('Add'));
     await advance(600);
     expect(stored()).toEqual([]);
-    expect(screen.getByText(/Too small/)).toBeTruthy();
+    expect(screen.getByText('Must have at least 5 characters')).toBeTruthy();
   });
 
   it.each([

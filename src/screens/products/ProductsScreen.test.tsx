@@ -149,7 +149,7 @@ describe('adding a product', () => {
     fill({ name: 'Small screw' });
     fireEvent.press(screen.getByText('Add'));
     await advance(600);
-    expect(screen.getByText(/expected number/)).toBeTruthy();
+    expect(screen.getByText('This field is required')).toBeTruthy();
     expect(screen.queryByText('Invalid field')).toBeNull();
     expect(stored()).toEqual([]);
   });
@@ -171,7 +171,7 @@ describe('adding a product', () => {
     await advance(600);
     if (saved === null) {
       expect(stored()).toEqual([]);
-      expect(screen.getByText(/Too small|Too big|expected number/)).toBeTruthy();
+      expect(screen.getByText(/^Must be at (least 0\.01|most 100,000,000)$/)).toBeTruthy();
     } else {
       expect(stored().map(({ price }) => price)).toEqual([saved]);
     }
@@ -194,7 +194,7 @@ describe('adding a product', () => {
     await advance(600);
     if (saved === null) {
       expect(stored()).toEqual([]);
-      expect(screen.getByText(/Too (small|big)/)).toBeTruthy();
+      expect(screen.getByText(/^Must have at (least 3|most 40) characters$/)).toBeTruthy();
     } else {
       expect(stored().map((product) => product.name)).toEqual([saved]);
     }
