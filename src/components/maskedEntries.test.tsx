@@ -141,7 +141,9 @@ describe('PhoneInput', () => {
     ['pt-BR', '119123456789', '(11) 91234-5678', '11912345678'],
     ['pt-BR', '1a1-9b', '(11) 9', '119'],
     ['pt-BR', '119<<', '(1', '1'],
-    ['en', '5511912345678', '+551 191 234 567', '551191234567'],
+    ['en', '4420', '+442 0', '4420'],
+    ['en', '5511912345678', '+551 191 234 567 8', '5511912345678'],
+    ['en', '1234567890123456', '+123 456 789 012 345', '123456789012345'],
     ['es', '44x20', '+442 0', '4420'],
   ])('in %s typing "%s" shows "%s" and hands over the digits "%s"', (lang, keys, shown, digits) => {
     const { lastValues } = renderForm({ lang });
@@ -159,14 +161,58 @@ describe('PhoneInput', () => {
     expect(lastValues().phone).toBe(shown);
   });
 
+  const twentyDigits = '12345678901234567890';
   it.each([
     ['pt-BR', '11912345678', '(11) 91234-5678'],
-    ['pt-BR', '(11) 91234-5678', '(11) 91234-5678'],
-    ['en', '5511912345678', '+551 191 234 567'],
+    ['pt-BR', '551191234567', '551191234567'],
+    ['en', '5511912345678', '+551 191 234 567 8'],
+    ['es', '551191234567', '+551 191 234 567'],
+    ['en', twentyDigits, twentyDigits],
     ['en', undefined, ''],
-  ])('in %s the stored "%s" shows as "%s"', (lang, phone, shown) => {
+  ])('in %s the stored "%s" shows whole as "%s"', (lang, phone, shown) => {
     renderForm({ lang, defaults: { phone } });
     expect(shownIn('phone')).toBe(shown);
+  });
+
+  it.each([
+    ['pt-BR', '551191234567', '9', '551191234567', '551191234567'],
+    ['pt-BR', '551191234567', '<', '(55) 11912-3456', '55119123456'],
+    ['en', twentyDigits, '<', twentyDigits.slice(0, -1), twentyDigits.slice(0, -1)],
+    ['en', twentyDigits, '1', twentyDigits, twentyDigits],
+  ])(
+    'in %s the stored "%s", typed "%s" on, shows "%s" and hands over "%s": never cut, never grown',
+    (lang, phone, keys, shown, digits) => {
+      const { lastValues } = renderForm({ lang, defaults: { phone } });
+      typeKeys('phone', keys);
+      expect(shownIn('phone')).toBe(shown);
+      expect(lastValues().phone).toBe(digits);
+    },
+  );
+
+  it.each([
+    ['en', '+1 555 0100'],
+    ['en', '(11) 91234-5678'],
+    ['pt-BR', '+1 555 0100'],
+    ['pt-BR', '(11) 91234-5678'],
+    ['es', '+551 191 234 567 89'],
+  ])('in %s a stored contact "%s" shows as it was stored', (lang, contact) => {
+    renderForm({ lang, defaults: { phone: contact }, phoneProps: { handsOver: 'masked' } });
+    expect(shownIn('phone')).toBe(contact);
+  });
+
+  it.each([
+    ['en', '9', '+155 501 009'],
+    ['en', '<', '+155 501 0'],
+    ['pt-BR', '9', '(15) 55010-09'],
+  ])('in %s a stored contact typed "%s" on takes the layout: "%s"', (lang, keys, contact) => {
+    const { lastValues } = renderForm({
+      lang,
+      defaults: { phone: '+1 555 0100' },
+      phoneProps: { handsOver: 'masked' },
+    });
+    typeKeys('phone', keys);
+    expect(lastValues().phone).toBe(contact);
+    expect(shownIn('phone')).toBe(contact);
   });
 
   // The company section's contact keeps the Brazilian placeholder.

@@ -30,3 +30,10 @@ export function applyMask(kind: MaskKind, value: string | undefined): string | u
 /** The mask kind for showing a stored phone in the given language. */
 export const phoneMaskKind = (lang: string): MaskKind =>
   lang === 'pt-BR' ? 'BRPhone' : 'international';
+
+/**
+ * A stored phone as the language shows it: through the Brazilian mask when it fits, otherwise as
+ * it was stored, so that no number is hidden or cut.
+ */
+export const showPhone = (lang: string, phone: string): string =>
+  applyMask(phoneMaskKind(lang), phone) || phone;

@@ -1,6 +1,6 @@
 import { formatDay, formatDayAndTime, formatLocalDateTime, parseLocalDateTime } from './dates';
 import { generateIdentifier, nextBudgetCode, randomId } from './identifiers';
-import { applyMask } from './masks';
+import { applyMask, showPhone } from './masks';
 import { convertNumberToMoney } from './money';
 
 const NBSP = '\u00a0';
@@ -45,6 +45,18 @@ describe('applyMask', () => {
     ['anything', 'x', 'x'],
   ])('%s of %j is %j', (kind, value, result) => {
     expect(applyMask(kind, value)).toBe(result);
+  });
+});
+
+describe('showPhone', () => {
+  it.each([
+    ['pt-BR', '11912345678', '(11) 91234-5678'],
+    ['pt-BR', '1123456789', '1123456789'],
+    ['pt-BR', '5511912345678', '5511912345678'],
+    ['en', '5511912345678', '5511912345678'],
+    ['es', '123456789012345', '123456789012345'],
+  ])('in %s shows the stored %j as %j, never hidden', (lang, phone, shown) => {
+    expect(showPhone(lang, phone)).toBe(shown);
   });
 });
 

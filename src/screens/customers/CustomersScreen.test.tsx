@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { subscribeNotices } from '../../utils/notices';
-import { changeLanguage } from '../../i18n';
+import { changeLanguage, en, es, ptBR } from '../../i18n';
 import { review } from '../../platform/review';
 import type { Customer, Preferences } from '../../state/records';
 import { aCustomer } from '../../test/recordFixtures';
@@ -69,20 +69,14 @@ const fieldValues = () =>
 describe('customer rows', () => {
   it.each([
     ['pt-BR', '11912345678', '(11) 91234-5678'],
+    // Numbers the Brazilian mask cannot show are shown as stored, not hidden.
+    ['pt-BR', '1123456789', '1123456789'],
+    ['pt-BR', '551191234567', '551191234567'],
     ['en', '5511912345678', '5511912345678'],
     ['es', '11912345678', '11912345678'],
   ])('in %s show the phone %s as %j', async (lang, phone, shown) => {
     await openCustomers([aCustomer(1, { phone })], { lang, currency: 'USD' });
     expect(await screen.findByText(shown)).toBeTruthy();
-  });
-
-  it('show no phone line for a 10-digit phone in pt-BR', async () => {
-    await openCustomers([aCustomer(1, { phone: '1123456789' })], {
-      lang: 'pt-BR',
-      currency: 'BRL',
-    });
-    await advance(50);
-    expect(screen.queryByText(/1123456789|\(11\)/)).toBeNull();
   });
 
   it.each([
@@ -286,6 +280,22 @@ describe('editing a customer', () => {
       customers[2],
     ]);
     expect(listedNames()).toEqual(['Customer 1', 'Customer Two', 'Customer 3']);
+  });
+
+  it.each([
+    ['pt-BR', ptBR, '5511912345678', '5511912345678'],
+    ['en', en, '5511912345678', '+551 191 234 567 8'],
+    ['es', es, '123456789012345', '+123 456 789 012 345'],
+  ])('in %s shows a stored phone whole and saves it whole', async (lang, texts, phone, shown) => {
+    await openCustomers([aCustomer(1, { phone })], { lang, currency: 'USD' });
+    fireEvent.press(screen.getByTestId('row-menu'));
+    fireEvent.press(await screen.findByText(texts.edit));
+    await advance(300);
+    expect(fieldValues()[1]).toBe(shown);
+    fill({ address: 'Rua B 2' });
+    fireEvent.press(screen.getByText(texts.save));
+    await advance(600);
+    expect(stored()[0]).toMatchObject({ phone, address: 'Rua B 2' });
   });
 
   it('leaves the fields empty for an add after an edit was closed', async () => {

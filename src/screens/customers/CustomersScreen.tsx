@@ -12,7 +12,7 @@ import { useRecordForm } from '../../components/useRecordForm';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
-import { applyMask, phoneMaskKind } from '../../utils/masks';
+import { showPhone } from '../../utils/masks';
 import { CustomerForm } from './CustomerForm';
 
 // Room for the name and the phone line, so that the list can place rows without measuring them.
@@ -42,7 +42,7 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
           <CustomText numberOfLines={1}>{customer.name}</CustomText>
           {customer.phone ? (
             <CustomText style={{ color: colors.grey2 }}>
-              {applyMask(phoneMaskKind(lang), customer.phone)}
+              {showPhone(lang, customer.phone)}
             </CustomText>
           ) : null}
         </View>
