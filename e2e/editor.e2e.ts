@@ -96,7 +96,7 @@ test('writes a budget from scratch with a picked customer and two products, keep
     status: 'open',
     fantasyName: 'Acme & "Sons" <b>🚀</b>',
     name: 'Acme Ltd.',
-    contact: '+551 191 234 567',
+    contact: '+551 191 234 567 8',
     customer: { name: 'Ann Lee', phone: '5551234567', address: 'Elm Street 2' },
     products: [
       { ...SCREW, amount: 4 },
