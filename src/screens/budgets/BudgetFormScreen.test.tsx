@@ -465,7 +465,7 @@ describe('product lines', () => {
     seedStore({ budgets: [budget] });
     await openEditor(budget);
     await pressSave('Save changes');
-    expect(screen.getByText('Invalid input: expected number, received undefined')).toBeTruthy();
+    expect(screen.getByText('This field is required')).toBeTruthy();
     expect(headerTitle()).toBe('Edit Budget');
     expect(storedBudgets()).toEqual([budget]);
   });

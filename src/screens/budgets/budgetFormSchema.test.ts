@@ -90,10 +90,10 @@ describe('budget form rules', () => {
   });
 
   it.each([
-    ['an amount of 0', { amount: 0 }, 'Too small: expected number to be >0'],
-    ['a negative amount', { amount: -1 }, 'Too small: expected number to be >0'],
-    ['a price as text', { price: '10' }, 'Invalid input: expected number, received string'],
-    ['no name', { name: undefined }, 'Invalid input: expected string, received undefined'],
+    ['an amount of 0', { amount: 0 }, 'Must be more than 0'],
+    ['a negative amount', { amount: -1 }, 'Must be more than 0'],
+    ['a price as text', { price: '10' }, 'Must be a number'],
+    ['no name', { name: undefined }, 'This field is required'],
   ])('reports a line with %s', (_, change, message) => {
     const [member] = Object.keys(change);
     const products = [bolt, { ...bolt, ...change }];
