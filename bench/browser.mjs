@@ -13,7 +13,7 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Builds the web app unless told not to (or unless dist/ exists and --no-build is given). */
 export function ensureBuilt(args) {
   if (args.includes('--no-build') && existsSync(path.join(root, 'dist/index.html'))) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const result = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
   });

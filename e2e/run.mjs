@@ -24,5 +24,5 @@ if (!findChromium()) {
 }
 
 const passThrough = args.filter((arg) => arg !== '--no-build');
-if (!args.includes('--no-build')) run('npx', ['expo', 'export', '--platform', 'web']);
+if (!args.includes('--no-build')) run('npm', ['run', 'build:web']);
 run('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...passThrough]);

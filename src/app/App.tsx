@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { offlineApp } from '../platform/offlineApp';
 import { persistence } from '../platform/persistence';
 import { BudgetsProvider } from '../state/BudgetsProvider';
 import { CustomersProvider } from '../state/CustomersProvider';
@@ -16,8 +17,10 @@ import { ProductsProvider } from '../state/ProductsProvider';
 import { RootStack } from './RootStack';
 import { theme } from './theme';
 import { ToastHost } from './toasts';
+import { offerUpdate } from './updatePrompt';
 
 void persistence.initialize();
+offlineApp.start(offerUpdate);
 
 export default function App() {
   return (

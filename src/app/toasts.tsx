@@ -1,8 +1,15 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
-import { subscribeNotices } from '../utils/notices';
+import { subscribeNotices, type Notice, type NoticeAction } from '../utils/notices';
+import { HEADER_BLUE } from './theme';
 
 const styles = StyleSheet.create({
   // A hidden toast waits below the screen. Clipped to the screen, it cannot make a browser
@@ -23,7 +30,50 @@ const styles = StyleSheet.create({
   errorContent: { opacity: 0.8 },
   text: { color: 'white', fontSize: 14 },
   errorText2: { color: '#fff', fontSize: 15, fontWeight: '400' },
+  prompt: {
+    width: 340,
+    maxWidth: '94%',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingLeft: 15,
+    backgroundColor: HEADER_BLUE,
+  },
+  promptText: { flex: 1, color: 'white', fontSize: 14, paddingVertical: 8 },
+  promptAction: { minHeight: 44, justifyContent: 'center' },
 });
+
+type PromptProps = { action: NoticeAction };
+
+/** A notice with a button, which stays until the button or its close button is pressed. */
+function PromptToast({ text2, props, hide }: ToastConfigParams<PromptProps>) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.prompt} accessibilityRole="alert">
+      <Text style={styles.promptText}>{text2}</Text>
+      <Button
+        mode="text"
+        textColor="white"
+        contentStyle={styles.promptAction}
+        onPress={() => {
+          hide();
+          props.action.onPress();
+        }}
+      >
+        {props.action.label}
+      </Button>
+      <IconButton
+        icon="close"
+        iconColor="white"
+        size={20}
+        style={styles.promptAction}
+        accessibilityLabel={t('closeNotice')}
+        onPress={() => hide()}
+      />
+    </View>
+  );
+}
 
 export const toastConfig: ToastConfig = {
   success: (props) => (
@@ -46,14 +96,43 @@ export const toastConfig: ToastConfig = {
       text2NumberOfLines={2}
     />
   ),
+  prompt: (params) => <PromptToast {...params} />,
 };
+
+type Prompt = Extract<Notice, { type: 'prompt' }>;
 
 /** The app's one toast host: shows every notice posted through `notify`. */
 export function ToastHost() {
-  useEffect(
-    () => subscribeNotices(({ type, text2 }) => Toast.show({ type, text2, position: 'bottom' })),
-    [],
-  );
+  useEffect(() => {
+    // An open prompt is only covered by a later notice: it comes back when that one hides.
+    let openPrompt: Prompt | null = null;
+    const showPrompt = ({ text2, action }: Prompt) =>
+      Toast.show({
+        type: 'prompt',
+        text2,
+        position: 'bottom',
+        autoHide: false,
+        props: { action },
+        onHide: () => {
+          openPrompt = null;
+        },
+      });
+    return subscribeNotices((notice) => {
+      if (notice.type === 'prompt') {
+        openPrompt = notice;
+        showPrompt(notice);
+        return;
+      }
+      Toast.show({
+        type: notice.type,
+        text2: notice.text2,
+        position: 'bottom',
+        onHide: () => {
+          if (openPrompt) showPrompt(openPrompt);
+        },
+      });
+    });
+  }, []);
   return (
     <View style={styles.frame}>
       <Toast config={toastConfig} position="bottom" />

@@ -103,6 +103,9 @@ export const en = {
   messageCopied: 'Message copied to the clipboard',
   budgetActions: 'Budget actions',
   downloadBudget: 'Download PDF',
+  newVersionReady: 'A new version is ready',
+  reloadApp: 'Reload',
+  closeNotice: 'Close',
 };
 
 export type Translations = Record<keyof typeof en, string>;

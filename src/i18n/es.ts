@@ -106,4 +106,7 @@ export const es: Translations = {
   messageCopied: 'Mensaje copiado al portapapeles',
   budgetActions: 'Acciones del presupuesto',
   downloadBudget: 'Descargar PDF',
+  newVersionReady: 'Una nueva versión está lista',
+  reloadApp: 'Recargar',
+  closeNotice: 'Cerrar',
 };

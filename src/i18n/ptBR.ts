@@ -106,4 +106,7 @@ export const ptBR: Translations = {
   messageCopied: 'Mensagem copiada para a área de transferência',
   budgetActions: 'Ações do orçamento',
   downloadBudget: 'Baixar PDF',
+  newVersionReady: 'Uma nova versão está pronta',
+  reloadApp: 'Recarregar',
+  closeNotice: 'Fechar',
 };

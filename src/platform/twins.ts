@@ -11,6 +11,9 @@ import type { links as browserLinks } from './links.web';
 import type { LocaleService } from './locale.types';
 import type { locale as phoneLocale } from './locale';
 import type { locale as browserLocale } from './locale.web';
+import type { OfflineAppService } from './offlineApp.types';
+import type { offlineApp as phoneOfflineApp } from './offlineApp';
+import type { offlineApp as browserOfflineApp } from './offlineApp.web';
 import type { PdfViewerComponent } from './pdfViewer.types';
 import type { PdfViewer as PhonePdfViewer } from './pdfViewer';
 import type { PdfViewer as BrowserPdfViewer } from './pdfViewer.web';
@@ -36,6 +39,7 @@ export type PlatformTwins = [
   Twins<FileService, typeof phoneFiles, typeof browserFiles>,
   Twins<LinkService, typeof phoneLinks, typeof browserLinks>,
   Twins<LocaleService, typeof phoneLocale, typeof browserLocale>,
+  Twins<OfflineAppService, typeof phoneOfflineApp, typeof browserOfflineApp>,
   Twins<PdfViewerComponent, typeof PhonePdfViewer, typeof BrowserPdfViewer>,
   Twins<PersistenceService, typeof phonePersistence, typeof browserPersistence>,
   Twins<PrintService, typeof phonePrinter, typeof browserPrinter>,

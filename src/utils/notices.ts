@@ -1,8 +1,17 @@
 // One channel for toasts. Anything may post a notice; the toast host shows them. Notices posted
 // before the host subscribes wait for it, so none is lost at start-up.
 
-export type NoticeType = 'success' | 'error';
-export type Notice = { type: NoticeType; text2: string };
+/** A button of a notice: its label and what pressing it does. */
+export type NoticeAction = { label: string; onPress: () => void };
+
+/**
+ * "success" and "error" hide by themselves. A "prompt" offers its action and stays until it is
+ * pressed or closed.
+ */
+export type Notice =
+  | { type: 'success' | 'error'; text2: string }
+  | { type: 'prompt'; text2: string; action: NoticeAction };
+export type NoticeType = Notice['type'];
 type Listener = (notice: Notice) => void;
 
 const listeners = new Set<Listener>();
