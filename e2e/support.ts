@@ -11,9 +11,9 @@ export const envelope = (data: unknown) => JSON.stringify({ data, expiration: nu
 const DB = 'quotaria';
 const STORE = 'keyval';
 
-/** Writes texts into the app's IndexedDB before the app is opened. */
-export async function seedStore(page: Page, texts: StoreTexts) {
-  await page.goto('/__blank');
+/** Writes texts into the app's IndexedDB before the app is opened (at `origin`, else the tests' server). */
+export async function seedStore(page: Page, texts: StoreTexts, origin = '') {
+  await page.goto(`${origin}/__blank`);
   await page.evaluate(
     async ({ db, store, entries }) => {
       const database = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -101,6 +101,10 @@ export const toastConfig: ToastConfig = {
 
 type Prompt = Extract<Notice, { type: 'prompt' }>;
 
+// A prompt may stay a while: it floats clear of the screens' round add button (16 from the
+// bottom, 56 high), which the user must still reach.
+const PROMPT_BOTTOM_OFFSET = 84;
+
 /** The app's one toast host: shows every notice posted through `notify`. */
 export function ToastHost() {
   useEffect(() => {
@@ -111,6 +115,7 @@ export function ToastHost() {
         type: 'prompt',
         text2,
         position: 'bottom',
+        bottomOffset: PROMPT_BOTTOM_OFFSET,
         autoHide: false,
         props: { action },
         onHide: () => {
