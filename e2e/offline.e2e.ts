@@ -168,8 +168,8 @@ test.describe('after one visit', () => {
 
 test.describe('a new build', () => {
   let secondBuild = '';
-  test.beforeAll(async ({}, testInfo) => {
-    secondBuild = await deriveSecondBuild(testInfo.outputPath('second-build'));
+  test.beforeAll(async () => {
+    secondBuild = await deriveSecondBuild(test.info().outputPath('second-build'));
   });
 
   for (const [locale, width] of [
