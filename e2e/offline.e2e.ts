@@ -23,8 +23,7 @@ import {
   settleBudgets,
 } from './support';
 
-// The web app as an installed, offline app: these tests let the service worker run.
-test.use({ serviceWorkers: 'allow' });
+// The web app as an installed, offline app, kept by its service worker.
 
 const DIST = path.join(__dirname, '../dist');
 const LANGUAGES = { 'en-US': en, 'es-ES': es, 'pt-BR': ptBR } as const;

@@ -11,7 +11,10 @@ export const envelope = (data: unknown) => JSON.stringify({ data, expiration: nu
 const DB = 'quotaria';
 const STORE = 'keyval';
 
-/** Writes texts into the app's IndexedDB before the app is opened (at `origin`, else the tests' server). */
+/**
+ * Writes texts into the app's IndexedDB before the app is opened (at `origin`, else the tests'
+ * server). Only before: once the app's service worker runs, every page of the origin is the app.
+ */
 export async function seedStore(page: Page, texts: StoreTexts, origin = '') {
   await page.goto(`${origin}/__blank`);
   await page.evaluate(
