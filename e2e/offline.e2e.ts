@@ -196,11 +196,12 @@ test.describe('a new build', () => {
           const offer = page.getByRole('alert').filter({ hasText: texts.newVersionReady });
           await expect(offer).toBeVisible();
           await expect(offer).toBeInViewport({ ratio: 1 });
-          const reload = offer.getByRole('button', { name: texts.reloadApp });
-          await expect(reload).toBeInViewport({ ratio: 1 });
-          await expect(offer.getByRole('button', { name: texts.closeNotice })).toBeInViewport({
-            ratio: 1,
-          });
+          for (const name of [texts.reloadApp, texts.closeNotice]) {
+            const button = offer.getByRole('button', { name });
+            await expect(button).toBeInViewport({ ratio: 1 });
+            const box = (await button.boundingBox())!;
+            expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+          }
 
           // Nothing switches while the user types; a saved notice shows over the offer,
           // which comes back when it hides.

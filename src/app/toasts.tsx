@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   },
   promptText: { flex: 1, color: 'white', fontSize: 14, paddingVertical: 8 },
   promptAction: { minHeight: 44, justifyContent: 'center' },
+  promptClose: { width: 44, height: 44, margin: 0 },
 });
 
 type PromptProps = { action: NoticeAction };
@@ -67,7 +68,7 @@ function PromptToast({ text2, props, hide }: ToastConfigParams<PromptProps>) {
         icon="close"
         iconColor="white"
         size={20}
-        style={styles.promptAction}
+        style={styles.promptClose}
         accessibilityLabel={t('closeNotice')}
         onPress={() => hide()}
       />
