@@ -10,10 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { offlineApp } from '../platform/offlineApp';
 import { persistence } from '../platform/persistence';
-import { BudgetsProvider } from '../state/BudgetsProvider';
-import { CustomersProvider } from '../state/CustomersProvider';
-import { PreferencesProvider } from '../state/PreferencesProvider';
-import { ProductsProvider } from '../state/ProductsProvider';
+import { StateProviders } from '../state/StateProviders';
+import { useLoadWhenIdle } from '../state/useLoadWhenIdle';
 import { RootStack } from './RootStack';
 import { theme } from './theme';
 import { ToastHost } from './toasts';
@@ -26,24 +24,25 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PreferencesProvider>
-          <ProductsProvider>
-            <BudgetsProvider>
-              <CustomersProvider>
-                <PaperProvider theme={theme}>
-                  <NavigationContainer>
-                    <RootStack />
-                    <ToastHost />
-                  </NavigationContainer>
-                  <StatusBar style="light" />
-                </PaperProvider>
-              </CustomersProvider>
-            </BudgetsProvider>
-          </ProductsProvider>
-        </PreferencesProvider>
+        <StateProviders>
+          <PaperProvider theme={theme}>
+            <NavigationContainer>
+              <RootStack />
+              <ToastHost />
+              <LoadDataWhenIdle />
+            </NavigationContainer>
+            <StatusBar style="light" />
+          </PaperProvider>
+        </StateProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+// Drawn with the first screen, so that the stored data loads only once that screen is on view.
+function LoadDataWhenIdle() {
+  useLoadWhenIdle();
+  return null;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

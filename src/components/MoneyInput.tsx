@@ -3,18 +3,17 @@ import type { TextInput, TextInputProps } from 'react-native';
 import MaskInput, { createNumberMask } from 'react-native-mask-input';
 
 import { useAppTheme } from '../app/theme';
+import type { Currency } from '../state/records';
 import { maskedEntryStyle } from './maskedEntryStyle';
 
 type MoneyEntrySettings = { sign: string; thousands: string; decimal: string };
 
 /** How the entry draws an amount, per currency code. */
-const MONEY_ENTRY_SETTINGS: Record<string, MoneyEntrySettings> = {
+const MONEY_ENTRY_SETTINGS: Record<Currency, MoneyEntrySettings> = {
   USD: { sign: '$', thousands: ',', decimal: '.' },
   EUR: { sign: '€', thousands: ',', decimal: '.' },
   BRL: { sign: 'R$ ', thousands: '.', decimal: ',' },
 };
-
-const DEFAULT_SETTINGS: MoneyEntrySettings = { sign: '', thousands: ',', decimal: '.' };
 
 // Typed digits are cents. Fifteen of them keep every amount an exact whole number of cents
 // (below 2^53); further digits are dropped, so no run of digits can overflow the amount.
@@ -37,8 +36,8 @@ export type MoneyInputProps = Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'onChange' | 'keyboardType'
 > & {
-  /** Picks the sign and separators; a code without settings gets plain ones. */
-  currency: string;
+  /** Picks the sign and separators. */
+  currency: Currency;
   /** The amount in whole currency units; absent or 0 shows the placeholder. */
   value?: number | null;
   /** Called with the amount as a number on every change. */
@@ -56,7 +55,7 @@ export function MoneyInput({
   ...props
 }: MoneyInputProps) {
   const { colors } = useAppTheme();
-  const settings = MONEY_ENTRY_SETTINGS[currency] ?? DEFAULT_SETTINGS;
+  const settings = MONEY_ENTRY_SETTINGS[currency];
   const mask = useMemo(
     () =>
       createNumberMask({

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import type { Currency, Lang } from '../state/records';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { MoneyInput } from './MoneyInput';
 import { PhoneInput, type PhoneInputProps } from './PhoneInput';
@@ -17,8 +18,8 @@ function Form({
   onValues,
 }: {
   defaults?: Values;
-  currency?: string;
-  lang?: string;
+  currency?: Currency;
+  lang?: Lang;
   phoneProps?: Partial<PhoneInputProps>;
   onValues: (values: Values) => void;
 }) {
@@ -89,13 +90,12 @@ describe('MoneyInput', () => {
     ['BRL', '123456789', 'R$ 1.234.567,89', 1234567.89],
     ['USD', '123456', '$1,234.56', 1234.56],
     ['EUR', '123456', '€1,234.56', 1234.56],
-    ['JPY', '123456', '1,234.56', 1234.56],
     ['USD', '5', '$0.05', 0.05],
     ['USD', '9000<', '$9.00', 9],
     ['USD', '5<', '', 0],
     ['BRL', '9a0,b', 'R$ 0,90', 0.9],
     ['USD', '1e309', '$13.09', 13.09],
-  ])('in %s typing "%s" shows "%s" and hands over %s', (currency, keys, shown, amount) => {
+  ] as const)('in %s typing "%s" shows "%s" and hands over %s', (currency, keys, shown, amount) => {
     const { lastValues } = renderForm({ currency });
     typeKeys('money', keys);
     expect(shownIn('money')).toBe(shown);
@@ -121,7 +121,7 @@ describe('MoneyInput', () => {
     ['EUR', 12.5, '€12.50'],
     ['USD', 0, ''],
     ['USD', undefined, ''],
-  ])('in %s the amount %s shows as "%s"', (currency, price, shown) => {
+  ] as const)('in %s the amount %s shows as "%s"', (currency, price, shown) => {
     renderForm({ currency, defaults: { price } });
     expect(shownIn('money')).toBe(shown);
   });
@@ -145,17 +145,20 @@ describe('PhoneInput', () => {
     ['en', '5511912345678', '+551 191 234 567 8', '5511912345678'],
     ['en', '1234567890123456', '+123 456 789 012 345', '123456789012345'],
     ['es', '44x20', '+442 0', '4420'],
-  ])('in %s typing "%s" shows "%s" and hands over the digits "%s"', (lang, keys, shown, digits) => {
-    const { lastValues } = renderForm({ lang });
-    typeKeys('phone', keys);
-    expect(shownIn('phone')).toBe(shown);
-    expect(lastValues().phone).toBe(digits);
-  });
+  ] as const)(
+    'in %s typing "%s" shows "%s" and hands over the digits "%s"',
+    (lang, keys, shown, digits) => {
+      const { lastValues } = renderForm({ lang });
+      typeKeys('phone', keys);
+      expect(shownIn('phone')).toBe(shown);
+      expect(lastValues().phone).toBe(digits);
+    },
+  );
 
   it.each([
     ['pt-BR', '(11) 91234-5678'],
     ['en', '+119 123 456 78'],
-  ])('hands over the text as the mask shows it when asked to, in %s', (lang, shown) => {
+  ] as const)('hands over the text as the mask shows it when asked to, in %s', (lang, shown) => {
     const { lastValues } = renderForm({ lang, phoneProps: { handsOver: 'masked' } });
     typeKeys('phone', '11912345678');
     expect(lastValues().phone).toBe(shown);
@@ -169,7 +172,7 @@ describe('PhoneInput', () => {
     ['es', '551191234567', '+551 191 234 567'],
     ['en', twentyDigits, twentyDigits],
     ['en', undefined, ''],
-  ])('in %s the stored "%s" shows whole as "%s"', (lang, phone, shown) => {
+  ] as const)('in %s the stored "%s" shows whole as "%s"', (lang, phone, shown) => {
     renderForm({ lang, defaults: { phone } });
     expect(shownIn('phone')).toBe(shown);
   });
@@ -179,7 +182,7 @@ describe('PhoneInput', () => {
     ['pt-BR', '551191234567', '<', '(55) 11912-3456', '55119123456'],
     ['en', twentyDigits, '<', twentyDigits.slice(0, -1), twentyDigits.slice(0, -1)],
     ['en', twentyDigits, '1', twentyDigits, twentyDigits],
-  ])(
+  ] as const)(
     'in %s the stored "%s", typed "%s" on, shows "%s" and hands over "%s": never cut, never grown',
     (lang, phone, keys, shown, digits) => {
       const { lastValues } = renderForm({ lang, defaults: { phone } });
@@ -195,7 +198,7 @@ describe('PhoneInput', () => {
     ['pt-BR', '+1 555 0100'],
     ['pt-BR', '(11) 91234-5678'],
     ['es', '+551 191 234 567 89'],
-  ])('in %s a stored contact "%s" shows as it was stored', (lang, contact) => {
+  ] as const)('in %s a stored contact "%s" shows as it was stored', (lang, contact) => {
     renderForm({ lang, defaults: { phone: contact }, phoneProps: { handsOver: 'masked' } });
     expect(shownIn('phone')).toBe(contact);
   });
@@ -204,16 +207,19 @@ describe('PhoneInput', () => {
     ['en', '9', '+155 501 009'],
     ['en', '<', '+155 501 0'],
     ['pt-BR', '9', '(15) 55010-09'],
-  ])('in %s a stored contact typed "%s" on takes the layout: "%s"', (lang, keys, contact) => {
-    const { lastValues } = renderForm({
-      lang,
-      defaults: { phone: '+1 555 0100' },
-      phoneProps: { handsOver: 'masked' },
-    });
-    typeKeys('phone', keys);
-    expect(lastValues().phone).toBe(contact);
-    expect(shownIn('phone')).toBe(contact);
-  });
+  ] as const)(
+    'in %s a stored contact typed "%s" on takes the layout: "%s"',
+    (lang, keys, contact) => {
+      const { lastValues } = renderForm({
+        lang,
+        defaults: { phone: '+1 555 0100' },
+        phoneProps: { handsOver: 'masked' },
+      });
+      typeKeys('phone', keys);
+      expect(lastValues().phone).toBe(contact);
+      expect(shownIn('phone')).toBe(contact);
+    },
+  );
 
   // The company section's contact keeps the Brazilian placeholder.
   const companyPlaceholders = { international: '+000 000 000 000' };
@@ -223,7 +229,7 @@ describe('PhoneInput', () => {
     ['es', {}, '+100 000 000 000'],
     ['pt-BR', companyPlaceholders, '(00) 00000-0000'],
     ['en', companyPlaceholders, '+000 000 000 000'],
-  ])('in %s with placeholders %j shows "%s"', (lang, placeholders, placeholder) => {
+  ] as const)('in %s with placeholders %j shows "%s"', (lang, placeholders, placeholder) => {
     renderForm({ lang, phoneProps: { placeholders } });
     expect(screen.getByTestId('phone').props).toMatchObject({
       placeholder,

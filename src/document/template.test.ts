@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { changeLanguage } from '../i18n';
-import type { Budget, BudgetDraft } from '../state/records';
+import type { Budget, BudgetDraft, Lang } from '../state/records';
 import { generateHtmlTemplate, type HtmlTemplateArgs } from './template';
 
 const NBSP = '\u00a0';
@@ -104,7 +104,7 @@ it('declares UTF-8 and the device-width viewport, and keeps the table in one sim
 });
 
 describe('title', () => {
-  it.each<[string, string | undefined, string]>([
+  it.each<[Lang, string | undefined, string]>([
     ['en', '000000042', 'Budget Nº 000000042'],
     ['en', undefined, 'Budget Nº 0000001'],
     ['en', '', 'Budget Nº 0000001'],
@@ -195,7 +195,7 @@ describe('company block', () => {
 });
 
 describe('customer block', () => {
-  it.each<[string, Budget['customer'], string[]]>([
+  it.each<[Lang, Budget['customer'], string[]]>([
     [
       'en',
       { name: 'Jane Roe', phone: '11912345678', address: 'Elm St 2' },
@@ -261,7 +261,7 @@ describe('product table and totals', () => {
       [`12,50${NBSP}€`, `25,00${NBSP}€`],
       [`5,00${NBSP}€`, `35,00${NBSP}€`, `30,00${NBSP}€`],
     ],
-  ])('formats every amount in %s %s', async (lang, currency, hammer, totalValues) => {
+  ] as const)('formats every amount in %s %s', async (lang, currency, hammer, totalValues) => {
     const document = await render({}, { lang, currency });
     expect(productRows(document)[1].slice(2)).toEqual(hammer);
     expect(totals(document).map(([, value]) => value)).toEqual(totalValues);
@@ -281,12 +281,15 @@ describe('product table and totals', () => {
       ['Desconto', 'Subtotal', 'Total'],
       'Observações',
     ],
-  ])('labels the table, totals and notes in %s', async (lang, columns, totalLabels, notes) => {
-    const document = await render({}, { lang });
-    expect(texts(document, '.products thead th')).toEqual(columns);
-    expect(totals(document).map(([label]) => label)).toEqual(totalLabels);
-    expect(texts(document, '.notes h4')).toEqual([notes]);
-  });
+  ] as const)(
+    'labels the table, totals and notes in %s',
+    async (lang, columns, totalLabels, notes) => {
+      const document = await render({}, { lang });
+      expect(texts(document, '.products thead th')).toEqual(columns);
+      expect(totals(document).map(([label]) => label)).toEqual(totalLabels);
+      expect(texts(document, '.notes h4')).toEqual([notes]);
+    },
+  );
 
   it.each([
     ['an empty list', []],
@@ -336,7 +339,7 @@ describe('footer', () => {
     ['en', DAY, 'Creation date 05/05/2024'],
     ['es', new Date(2025, 0, 9, 0, 1), 'Creado en 09/01/2025'],
     ['pt-BR', new Date(2025, 11, 31, 12, 0), 'Criado em 31/12/2025'],
-  ])(
+  ] as const)(
     'in %s dates the document on the day it is made, not the day the budget was created',
     async (lang, day, line) => {
       const document = await render({ createdAt: '2024-03-03 10:00:00' }, { lang, day });

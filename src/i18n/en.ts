@@ -100,6 +100,9 @@ export const en = {
   storedDataUnavailable:
     'Saved data could not be read. Changes will not be saved until the app restarts',
   saveFailed: 'Your changes could not be saved on this device',
+  someRecordsKeptAside: 'Some saved records could not be read. They were kept aside on this device',
+  preferencesReplaced:
+    "Your saved language or currency is not offered, so the device's is used. The old setting was kept aside",
   messageCopied: 'Message copied to the clipboard',
   budgetActions: 'Budget actions',
   downloadBudget: 'Download PDF',

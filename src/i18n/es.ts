@@ -103,6 +103,10 @@ export const es: Translations = {
   storedDataUnavailable:
     'No se pudieron leer los datos guardados. Los cambios no se guardarán hasta que reinicies la aplicación',
   saveFailed: 'Tus cambios no se pudieron guardar en este dispositivo',
+  someRecordsKeptAside:
+    'Algunos registros guardados no se pudieron leer. Se guardaron aparte en este dispositivo',
+  preferencesReplaced:
+    'El idioma o la moneda guardados no están disponibles, así que se usa el del dispositivo. La configuración anterior se guardó aparte',
   messageCopied: 'Mensaje copiado al portapapeles',
   budgetActions: 'Acciones del presupuesto',
   downloadBudget: 'Descargar PDF',

@@ -103,6 +103,10 @@ export const ptBR: Translations = {
   storedDataUnavailable:
     'Os dados salvos não puderam ser lidos. As alterações não serão salvas até o app ser reiniciado',
   saveFailed: 'Suas alterações não puderam ser salvas neste aparelho',
+  someRecordsKeptAside:
+    'Alguns registros salvos não puderam ser lidos. Eles foram guardados à parte neste aparelho',
+  preferencesReplaced:
+    'O idioma ou a moeda salvos não estão disponíveis, então é usado o do aparelho. A configuração anterior foi guardada à parte',
   messageCopied: 'Mensagem copiada para a área de transferência',
   budgetActions: 'Ações do orçamento',
   downloadBudget: 'Baixar PDF',

@@ -1,22 +1,37 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext } from 'react';
 
-import { STORE_KEYS, type Budget } from './records';
-import { isArray, NO_RECORDS } from './collections';
-import { usePersistentState, type Setter } from './usePersistentState';
+import type { Setter } from './persistentCell';
+import { createPersistentContext, NO_RECORDS, useLoadOnDraw } from './persistentContext';
+import { parseBudgets, STORE_KEYS, type Budget } from './schema';
 
-type BudgetsContextValue = { budgets: Budget[]; setBudgets: Setter<Budget[]> };
+type BudgetsContextValue = {
+  budgets: Budget[];
+  setBudgets: Setter<Budget[]>;
+  /** False until the stored budgets are loaded; until then the list is empty. */
+  isLoaded: boolean;
+  /** Starts the load unless it has started; resolves to the budgets once loaded. */
+  loadBudgets: () => Promise<Budget[]>;
+};
 
-export const BudgetsContext = createContext<BudgetsContextValue>({
-  budgets: NO_RECORDS,
-  setBudgets: () => {},
+export const { Context: BudgetsContext, Provider: BudgetsProvider } = createPersistentContext({
+  cell: { key: STORE_KEYS.budgets, initial: NO_RECORDS as Budget[], parseData: parseBudgets },
+  toValue: ({ value, isLoaded }, cell): BudgetsContextValue => ({
+    budgets: value,
+    setBudgets: cell.set,
+    isLoaded,
+    loadBudgets: cell.load,
+  }),
+  outsideProvider: {
+    budgets: NO_RECORDS,
+    setBudgets: async () => false,
+    isLoaded: false,
+    loadBudgets: async () => NO_RECORDS,
+  },
 });
 
-export function BudgetsProvider({ children }: { children: ReactNode }) {
-  const [budgets, setBudgets] = usePersistentState<Budget[]>(STORE_KEYS.budgets, NO_RECORDS, {
-    isValid: isArray,
-  });
-  const value = useMemo(() => ({ budgets, setBudgets }), [budgets, setBudgets]);
-  return <BudgetsContext.Provider value={value}>{children}</BudgetsContext.Provider>;
+/** The budgets; a component that uses them starts their load when it draws. */
+export function useBudgets() {
+  const context = useContext(BudgetsContext);
+  useLoadOnDraw(context.loadBudgets);
+  return context;
 }
-
-export const useBudgets = () => useContext(BudgetsContext);

@@ -1,26 +1,37 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext } from 'react';
 
-import { STORE_KEYS, type Customer } from './records';
-import { isArray, NO_RECORDS } from './collections';
-import { usePersistentState, type Setter } from './usePersistentState';
+import type { Setter } from './persistentCell';
+import { createPersistentContext, NO_RECORDS, useLoadOnDraw } from './persistentContext';
+import { parseCustomers, STORE_KEYS, type Customer } from './schema';
 
-type CustomersContextValue = { customers: Customer[]; setCustomers: Setter<Customer[]> };
+type CustomersContextValue = {
+  customers: Customer[];
+  setCustomers: Setter<Customer[]>;
+  /** False until the stored customers are loaded; until then the list is empty. */
+  isLoaded: boolean;
+  /** Starts the load unless it has started; resolves to the customers once loaded. */
+  loadCustomers: () => Promise<Customer[]>;
+};
 
-export const CustomersContext = createContext<CustomersContextValue>({
-  customers: NO_RECORDS,
-  setCustomers: () => {},
+export const { Context: CustomersContext, Provider: CustomersProvider } = createPersistentContext({
+  cell: { key: STORE_KEYS.customers, initial: NO_RECORDS as Customer[], parseData: parseCustomers },
+  toValue: ({ value, isLoaded }, cell): CustomersContextValue => ({
+    customers: value,
+    setCustomers: cell.set,
+    isLoaded,
+    loadCustomers: cell.load,
+  }),
+  outsideProvider: {
+    customers: NO_RECORDS,
+    setCustomers: async () => false,
+    isLoaded: false,
+    loadCustomers: async () => NO_RECORDS,
+  },
 });
 
-export function CustomersProvider({ children }: { children: ReactNode }) {
-  const [customers, setCustomers] = usePersistentState<Customer[]>(
-    STORE_KEYS.customers,
-    NO_RECORDS,
-    {
-      isValid: isArray,
-    },
-  );
-  const value = useMemo(() => ({ customers, setCustomers }), [customers, setCustomers]);
-  return <CustomersContext.Provider value={value}>{children}</CustomersContext.Provider>;
+/** The customers; a component that uses them starts their load when it draws. */
+export function useCustomers() {
+  const context = useContext(CustomersContext);
+  useLoadOnDraw(context.loadCustomers);
+  return context;
 }
-
-export const useCustomers = () => useContext(CustomersContext);

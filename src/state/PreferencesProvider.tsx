@@ -1,46 +1,43 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext } from 'react';
 
 import { changeLanguage } from '../i18n';
 import { locale } from '../platform/locale';
-import { STORE_KEYS, type Preferences } from './records';
-import { usePersistentState, type Setter } from './usePersistentState';
-
-/** Preferences from the device: its currency, and its tag with en-US and es-ES shortened. */
-export function devicePreferences(): Preferences {
-  const { languageTag, currencyCode } = locale.getDeviceLocale();
-  const shortTags: Record<string, string> = { 'en-US': 'en', 'es-ES': 'es' };
-  return { lang: shortTags[languageTag] ?? languageTag, currency: currencyCode || 'USD' };
-}
+import type { Setter } from './persistentCell';
+import { createPersistentContext } from './persistentContext';
+import { devicePreferences, parsePreferences, STORE_KEYS, type Preferences } from './schema';
 
 // Computed once: a change of the device's locale while the app runs changes nothing.
-const DEVICE_PREFERENCES = devicePreferences();
-
-const isPreferences = (value: unknown): value is Preferences =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Preferences).lang === 'string' &&
-  typeof (value as Preferences).currency === 'string';
-
-const switchLanguage = (preferences: Preferences) => changeLanguage(preferences.lang);
+const DEVICE_PREFERENCES = devicePreferences(locale.getDeviceLocale());
 
 type PreferencesContextValue = {
   preferences: Preferences;
   setPreferences: Setter<Preferences>;
+  /** False until the stored preferences are loaded; until then they are the device's. */
+  isLoaded: boolean;
 };
 
-export const PreferencesContext = createContext<PreferencesContextValue>({
-  preferences: { lang: 'pt-BR', currency: 'BRL' },
-  setPreferences: () => {},
-});
-
-export function PreferencesProvider({ children }: { children: ReactNode }) {
-  const [preferences, setPreferences] = usePersistentState(
-    STORE_KEYS.preferences,
-    DEVICE_PREFERENCES,
-    { isValid: isPreferences, isWrittenOnLoad: true, onState: switchLanguage },
-  );
-  const value = useMemo(() => ({ preferences, setPreferences }), [preferences, setPreferences]);
-  return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;
-}
+// The device's preferences hold until the stored ones are loaded, which starts at once; once
+// loaded they are written, so that the device's of the first start stay in force.
+export const { Context: PreferencesContext, Provider: PreferencesProvider } =
+  createPersistentContext({
+    cell: {
+      key: STORE_KEYS.preferences,
+      initial: DEVICE_PREFERENCES,
+      parseData: (data) => parsePreferences(data, DEVICE_PREFERENCES),
+      isWrittenOnLoad: true,
+      onValue: (preferences) => changeLanguage(preferences.lang),
+    },
+    toValue: ({ value, isLoaded }, cell): PreferencesContextValue => ({
+      preferences: value,
+      setPreferences: cell.set,
+      isLoaded,
+    }),
+    outsideProvider: {
+      preferences: { lang: 'pt-BR', currency: 'BRL' },
+      setPreferences: async () => false,
+      isLoaded: false,
+    },
+    isLoadedAtOnce: true,
+  });
 
 export const usePreferences = () => useContext(PreferencesContext);

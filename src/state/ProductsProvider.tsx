@@ -1,22 +1,37 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext } from 'react';
 
-import { STORE_KEYS, type Product } from './records';
-import { isArray, NO_RECORDS } from './collections';
-import { usePersistentState, type Setter } from './usePersistentState';
+import type { Setter } from './persistentCell';
+import { createPersistentContext, NO_RECORDS, useLoadOnDraw } from './persistentContext';
+import { parseProducts, STORE_KEYS, type Product } from './schema';
 
-type ProductsContextValue = { products: Product[]; setProducts: Setter<Product[]> };
+type ProductsContextValue = {
+  products: Product[];
+  setProducts: Setter<Product[]>;
+  /** False until the stored products are loaded; until then the list is empty. */
+  isLoaded: boolean;
+  /** Starts the load unless it has started; resolves to the products once loaded. */
+  loadProducts: () => Promise<Product[]>;
+};
 
-export const ProductsContext = createContext<ProductsContextValue>({
-  products: NO_RECORDS,
-  setProducts: () => {},
+export const { Context: ProductsContext, Provider: ProductsProvider } = createPersistentContext({
+  cell: { key: STORE_KEYS.products, initial: NO_RECORDS as Product[], parseData: parseProducts },
+  toValue: ({ value, isLoaded }, cell): ProductsContextValue => ({
+    products: value,
+    setProducts: cell.set,
+    isLoaded,
+    loadProducts: cell.load,
+  }),
+  outsideProvider: {
+    products: NO_RECORDS,
+    setProducts: async () => false,
+    isLoaded: false,
+    loadProducts: async () => NO_RECORDS,
+  },
 });
 
-export function ProductsProvider({ children }: { children: ReactNode }) {
-  const [products, setProducts] = usePersistentState<Product[]>(STORE_KEYS.products, NO_RECORDS, {
-    isValid: isArray,
-  });
-  const value = useMemo(() => ({ products, setProducts }), [products, setProducts]);
-  return <ProductsContext.Provider value={value}>{children}</ProductsContext.Provider>;
+/** The products; a component that uses them starts their load when it draws. */
+export function useProducts() {
+  const context = useContext(ProductsContext);
+  useLoadOnDraw(context.loadProducts);
+  return context;
 }
-
-export const useProducts = () => useContext(ProductsContext);

@@ -4,11 +4,44 @@ import { createKeyedQueue } from './keyedQueue';
 
 export type StoredEntry<T = unknown> = { data: T; expiration: number | null };
 
+/** What a stored text holds, read as an envelope at a given time. */
+export type EntryReading =
+  | { kind: 'data'; data: unknown }
+  /** No text, or the JSON text `null`. */
+  | { kind: 'missing' }
+  /** Not JSON, or JSON that is no envelope (a bare array, an envelope without `data`…). */
+  | { kind: 'unreadable' }
+  | { kind: 'expired' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Reads a stored text as an envelope; an expiration of null, 0 or none never expires. */
+export function readEntry(text: string | null, now: number): EntryReading {
+  if (text === null) return { kind: 'missing' };
+  let entry: unknown;
+  try {
+    entry = JSON.parse(text);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (entry === null) return { kind: 'missing' };
+  if (!isRecord(entry) || !('data' in entry)) return { kind: 'unreadable' };
+  const { expiration } = entry;
+  if (expiration !== undefined && expiration !== null && typeof expiration !== 'number') {
+    return { kind: 'unreadable' };
+  }
+  if (expiration && now >= expiration) return { kind: 'expired' };
+  return { kind: 'data', data: entry.data };
+}
+
 export type StorageApi = {
   /** Writes the value under the key; with minutes other than 0 the entry expires that long from now. */
   save(key: string, value: unknown, minutes?: number): Promise<void>;
   /** The value under the key, or null when there is none or it has expired (then it is removed). */
   get<T = unknown>(key: string): Promise<T | null>;
+  /** The text under the key as it stands, or null when there is none. */
+  getText(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
   /** Copies the text under the key, as it stands, to a new key beside it; returns that key, or null when there was no text. */
   backup(key: string): Promise<string | null>;
@@ -18,6 +51,7 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
   const queue = createKeyedQueue();
 
   const remove = (key: string) => queue.run(key, () => store.removeItem(key));
+  const getText = (key: string) => queue.run(key, () => store.getItem(key));
 
   return {
     save(key, value, minutes) {
@@ -28,7 +62,7 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
     },
 
     async get<T>(key: string) {
-      const text = await queue.run(key, () => store.getItem(key));
+      const text = await getText(key);
       if (text === null) return null;
       const entry = JSON.parse(text) as Partial<StoredEntry<T>>;
       if (!entry.expiration || now() < entry.expiration) return (entry.data ?? null) as T | null;
@@ -36,6 +70,7 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
       return null;
     },
 
+    getText,
     remove,
 
     backup(key) {

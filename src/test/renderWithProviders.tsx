@@ -11,10 +11,8 @@ import type { RootStackParamList, RouteName } from '../app/routes';
 import { theme } from '../app/theme';
 import { ToastHost } from '../app/toasts';
 import { platformStore } from '../platform/store';
-import { BudgetsProvider } from '../state/BudgetsProvider';
-import { CustomersProvider } from '../state/CustomersProvider';
-import { PreferencesProvider, usePreferences } from '../state/PreferencesProvider';
-import { ProductsProvider } from '../state/ProductsProvider';
+import { usePreferences } from '../state/PreferencesProvider';
+import { StateProviders } from '../state/StateProviders';
 import type { Preferences } from '../state/records';
 import type { MemoryStore } from './memoryStore';
 
@@ -42,15 +40,9 @@ const metrics = {
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PreferencesProvider>
-        <ProductsProvider>
-          <BudgetsProvider>
-            <CustomersProvider>
-              <PaperProvider theme={theme}>{children}</PaperProvider>
-            </CustomersProvider>
-          </BudgetsProvider>
-        </ProductsProvider>
-      </PreferencesProvider>
+      <StateProviders>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </StateProviders>
     </SafeAreaProvider>
   );
 }

@@ -1,14 +1,22 @@
 import type { Budget } from '../state/records';
 
 /** A whole number as nine digits with leading zeros; longer numbers stay as they are. */
-export function generateIdentifier(value: number): string {
+export function generateIdentifier(value: number | bigint): string {
   return String(value).padStart(9, '0');
 }
 
-/** The code the next budget gets: the last budget's code plus one, or 1 for none. */
+const DIGITS = /^\d+$/;
+
+/**
+ * The code the next budget gets: the highest code plus one, or 1 for none. Codes that are not
+ * digits alone are passed over; any number of digits counts exactly.
+ */
 export function nextBudgetCode(budgets: readonly Pick<Budget, 'code'>[]): string {
-  const last = budgets[budgets.length - 1];
-  return generateIdentifier(last ? parseInt(last.code, 10) + 1 : 1);
+  let highest = BigInt(0);
+  for (const { code } of budgets) {
+    if (DIGITS.test(code) && BigInt(code) > highest) highest = BigInt(code);
+  }
+  return generateIdentifier(highest + BigInt(1));
 }
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';

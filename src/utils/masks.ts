@@ -1,3 +1,5 @@
+import type { Lang } from '../state/records';
+
 export type MaskKind = 'cpf' | 'cnpj' | 'BRPhone' | (string & {});
 
 const onlyDigits = (value: string) => value.replace(/[^0-9]/g, '');
@@ -28,12 +30,12 @@ export function applyMask(kind: MaskKind, value: string | undefined): string | u
 }
 
 /** The mask kind for showing a stored phone in the given language. */
-export const phoneMaskKind = (lang: string): MaskKind =>
+export const phoneMaskKind = (lang: Lang): MaskKind =>
   lang === 'pt-BR' ? 'BRPhone' : 'international';
 
 /**
  * A stored phone as the language shows it: through the Brazilian mask when it fits, otherwise as
  * it was stored, so that no number is hidden or cut.
  */
-export const showPhone = (lang: string, phone: string): string =>
+export const showPhone = (lang: Lang, phone: string): string =>
   applyMask(phoneMaskKind(lang), phone) || phone;

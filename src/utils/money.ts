@@ -1,5 +1,11 @@
-/** Formats an amount in the locale's currency style with the currency's symbol. */
-export function convertNumberToMoney(value: number, locale = 'pt-BR', currency = 'BRL'): string {
+import type { Currency, Lang } from '../state/records';
+
+/** Formats an amount in the language's currency style with the currency's symbol. */
+export function convertNumberToMoney(
+  value: number,
+  locale: Lang = 'pt-BR',
+  currency: Currency = 'BRL',
+): string {
   return new Intl.NumberFormat(locale, {
     style: 'currency',
     currency,

@@ -14,8 +14,7 @@ describe('convertNumberToMoney', () => {
     [-5, 'en', 'USD', '-$5.00'],
     [1234.5, 'es', 'EUR', `1.234,50${NBSP}€`],
     [1234567.891, 'en', 'EUR', '€1,234,567.89'],
-    [0, 'en-GB', 'USD', 'US$0.00'],
-  ])('%s in %s %s is %s', (amount, locale, currency, text) => {
+  ] as const)('%s in %s %s is %s', (amount, locale, currency, text) => {
     expect(convertNumberToMoney(amount, locale, currency)).toBe(text);
   });
 
@@ -55,7 +54,7 @@ describe('showPhone', () => {
     ['pt-BR', '5511912345678', '5511912345678'],
     ['en', '5511912345678', '5511912345678'],
     ['es', '123456789012345', '123456789012345'],
-  ])('in %s shows the stored %j as %j, never hidden', (lang, phone, shown) => {
+  ] as const)('in %s shows the stored %j as %j, never hidden', (lang, phone, shown) => {
     expect(showPhone(lang, phone)).toBe(shown);
   });
 });
@@ -75,7 +74,11 @@ describe('identities and codes', () => {
     [['000000001', '000000002', '000000003'], '000000004'],
     [['000000001', '000000002'], '000000003'],
     [['000000001', '000000003'], '000000004'],
-    [['000000012', '000000007'], '000000008'],
+    // The highest code counts, wherever it stands; codes that are no number are passed over.
+    [['000000012', '000000007'], '000000013'],
+    [['000000004', 'abc', ''], '000000005'],
+    [['abc'], '000000001'],
+    [['000000002', '12345678901234567890'], '12345678901234567891'],
   ])('after codes %j the next is %s', (codes, next) => {
     expect(nextBudgetCode(codes.map((code) => ({ code })))).toBe(next);
   });

@@ -7,7 +7,13 @@ import { Badge, Card, Divider, Menu } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import type { MessageKey } from '../../i18n';
-import { BUDGET_STATUS, type Budget, type BudgetStatus } from '../../state/records';
+import {
+  BUDGET_STATUS,
+  type Budget,
+  type BudgetStatus,
+  type Currency,
+  type Lang,
+} from '../../state/records';
 import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
 import { convertNumberToMoney } from '../../utils/money';
 
@@ -25,8 +31,8 @@ export type BudgetCardProps = {
   budget: Budget;
   /** The status of the tab the card stands on; it colours the badge. */
   tabStatus: BudgetStatus;
-  lang: string;
-  currency: string;
+  lang: Lang;
+  currency: Currency;
   isMenuOpen: boolean;
   onOpenMenu: (id: string) => void;
   onCloseMenu: () => void;

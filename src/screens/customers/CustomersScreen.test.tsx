@@ -74,7 +74,7 @@ describe('customer rows', () => {
     ['pt-BR', '551191234567', '551191234567'],
     ['en', '5511912345678', '5511912345678'],
     ['es', '11912345678', '11912345678'],
-  ])('in %s show the phone %s as %j', async (lang, phone, shown) => {
+  ] as const)('in %s show the phone %s as %j', async (lang, phone, shown) => {
     await openCustomers([aCustomer(1, { phone })], { lang, currency: 'USD' });
     expect(await screen.findByText(shown)).toBeTruthy();
   });
@@ -286,17 +286,20 @@ describe('editing a customer', () => {
     ['pt-BR', ptBR, '5511912345678', '5511912345678'],
     ['en', en, '5511912345678', '+551 191 234 567 8'],
     ['es', es, '123456789012345', '+123 456 789 012 345'],
-  ])('in %s shows a stored phone whole and saves it whole', async (lang, texts, phone, shown) => {
-    await openCustomers([aCustomer(1, { phone })], { lang, currency: 'USD' });
-    fireEvent.press(screen.getByTestId('row-menu'));
-    fireEvent.press(await screen.findByText(texts.edit));
-    await advance(300);
-    expect(fieldValues()[1]).toBe(shown);
-    fill({ address: 'Rua B 2' });
-    fireEvent.press(screen.getByText(texts.save));
-    await advance(600);
-    expect(stored()[0]).toMatchObject({ phone, address: 'Rua B 2' });
-  });
+  ] as const)(
+    'in %s shows a stored phone whole and saves it whole',
+    async (lang, texts, phone, shown) => {
+      await openCustomers([aCustomer(1, { phone })], { lang, currency: 'USD' });
+      fireEvent.press(screen.getByTestId('row-menu'));
+      fireEvent.press(await screen.findByText(texts.edit));
+      await advance(300);
+      expect(fieldValues()[1]).toBe(shown);
+      fill({ address: 'Rua B 2' });
+      fireEvent.press(screen.getByText(texts.save));
+      await advance(600);
+      expect(stored()[0]).toMatchObject({ phone, address: 'Rua B 2' });
+    },
+  );
 
   it('leaves the fields empty for an add after an edit was closed', async () => {
     await openCustomers(customers);

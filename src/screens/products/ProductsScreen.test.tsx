@@ -66,7 +66,7 @@ describe('product rows', () => {
   it.each([
     ['en', 'USD', '$1,234.50'],
     ['pt-BR', 'BRL', 'R$\u00a01.234,50'],
-  ])('in %s with %s show 1234.5 as %j', async (lang, currency, shown) => {
+  ] as const)('in %s with %s show 1234.5 as %j', async (lang, currency, shown) => {
     await openProducts([aProduct(1, { price: 1234.5 })], { lang, currency });
     expect(await screen.findByText(shown)).toBeTruthy();
   });

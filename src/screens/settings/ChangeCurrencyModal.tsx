@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 
 import { usePreferences } from '../../state/PreferencesProvider';
+import { CURRENCIES, type Currency } from '../../state/records';
 import { PickerModal, type PickerOption, type PickerProps } from './PickerModal';
 
-const CURRENCY_OPTIONS: PickerOption[] = ['USD', 'EUR', 'BRL'].map((code) => ({
+const CURRENCY_OPTIONS: PickerOption<Currency>[] = CURRENCIES.map((code) => ({
   text: code,
   value: code,
 }));
@@ -13,7 +14,7 @@ export function ChangeCurrencyModal({ visible, onClose }: PickerProps) {
   const { preferences, setPreferences } = usePreferences();
 
   // Amounts keep their numbers: only the way they are shown changes.
-  const choose = ({ value }: PickerOption) => {
+  const choose = ({ value }: PickerOption<Currency>) => {
     setPreferences((current) => ({ ...current, currency: value }));
     onClose();
   };

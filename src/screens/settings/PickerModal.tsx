@@ -4,21 +4,21 @@ import { BottomModal } from '../../components/BottomModal';
 import { CustomText } from '../../components/CustomText';
 import { Select } from '../../components/Select';
 
-export type PickerOption = { text: string; value: string };
+export type PickerOption<V extends string = string> = { text: string; value: V };
 
 export type PickerProps = { visible: boolean; onClose: () => void };
 
-type Props = PickerProps & {
+type Props<V extends string> = PickerProps & {
   title: string;
   prompt: string;
-  options: PickerOption[];
+  options: PickerOption<V>[];
   /** The stored preference; an option shows as chosen only when one has this value. */
-  chosenValue: string;
-  onChoose: (option: PickerOption) => void;
+  chosenValue: V;
+  onChoose: (option: PickerOption<V>) => void;
 };
 
 /** The sheet the settings' pickers share: a prompt above a select of the options. */
-export function PickerModal({
+export function PickerModal<V extends string>({
   visible,
   onClose,
   title,
@@ -26,7 +26,7 @@ export function PickerModal({
   options,
   chosenValue,
   onChoose,
-}: Props) {
+}: Props<V>) {
   const chosen = options.find((option) => option.value === chosenValue);
   return (
     <BottomModal visible={visible} title={title} onClose={onClose}>

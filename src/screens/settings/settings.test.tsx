@@ -55,10 +55,14 @@ afterEach(() => {
 /** Waits until the store has nothing left to do. */
 const settle = () => act(() => storeQuiet(testStore));
 
-async function openSettings(preferences: Preferences = { lang: 'en', currency: 'USD' }) {
-  seedStore({ preferences });
+/** Opens the settings on stored preferences, which may hold what the app does not offer. */
+async function openSettings(
+  stored: { lang: string; currency: string } = { lang: 'en', currency: 'USD' },
+  shownCurrency = stored.currency,
+) {
+  seedStore({ preferences: stored });
   renderScreen('Settings');
-  await screen.findByText(`${preferences.currency}`);
+  await screen.findByText(shownCurrency);
 }
 
 const row = (title: string) => screen.getByRole('button', { name: title });
@@ -82,15 +86,15 @@ describe('settings rows', () => {
     [{ lang: 'en', currency: 'USD' }, 'Language', 'English', 'Currency'],
     [{ lang: 'es', currency: 'EUR' }, 'Idioma', 'Español', 'Moneda'],
     [{ lang: 'pt-BR', currency: 'BRL' }, 'Idioma', 'Português', 'Moeda'],
-    // Device tags held as the preference have no catalogue entry: the tag itself shows.
-    [{ lang: 'pt-PT', currency: 'BRL' }, 'Idioma', 'pt-PT', 'Moeda'],
-    [{ lang: 'fr-FR', currency: 'CHF' }, 'Language', 'fr-FR', 'Currency'],
+    // What is not offered reads as what it resolves to (the test device is en-US with dollars).
+    [{ lang: 'pt-PT', currency: 'BRL' }, 'Idioma', 'Português', 'Moeda'],
+    [{ lang: 'fr-FR', currency: 'CHF' }, 'Language', 'English', 'Currency', 'USD'],
   ])(
     'with %j shows %s: %s and the bare currency code',
-    async (preferences, langTitle, langName, currencyTitle) => {
-      await openSettings(preferences);
+    async (stored, langTitle, langName, currencyTitle, currency = stored.currency) => {
+      await openSettings(stored, currency);
       expect(within(row(langTitle)).getByText(langName)).toBeTruthy();
-      expect(within(row(currencyTitle)).getByText(preferences.currency)).toBeTruthy();
+      expect(within(row(currencyTitle)).getByText(currency)).toBeTruthy();
     },
   );
 
@@ -188,15 +192,19 @@ describe('language and currency pickers', () => {
   });
 
   it.each([
-    ['Language', 'pt-PT', 'Idioma', 'Selecionar'],
-    ['Currency', 'GBP', 'Currency', 'Select'],
-  ])('the %s picker opens with no option chosen for %s', async (picker, held, rowTitle, text) => {
-    const preferences =
-      picker === 'Language' ? { lang: held, currency: 'USD' } : { lang: 'en', currency: held };
-    await openSettings(preferences);
-    fireEvent.press(row(rowTitle));
-    expect(await sheet().findByText(text)).toBeTruthy();
-  });
+    // The option names keep the language in which the screen opened, before the stored one loaded.
+    ['Language', 'pt-PT', 'Idioma', /^Portugu/],
+    ['Currency', 'GBP', 'Currency', 'USD'],
+  ])(
+    'the %s picker opens on what a stored %s resolves to',
+    async (picker, held, rowTitle, text) => {
+      const stored =
+        picker === 'Language' ? { lang: held, currency: 'USD' } : { lang: 'en', currency: held };
+      await openSettings(stored, 'USD');
+      fireEvent.press(row(rowTitle));
+      expect(await sheet().findByText(text)).toBeTruthy();
+    },
+  );
 
   it('lists the language names as they read when the settings screen opened', async () => {
     function Reopenable() {
@@ -252,11 +260,12 @@ describe('language and currency pickers', () => {
 describe('the steps of a choice', () => {
   function renderWithFakePreferences(picker: 'lang' | 'currency') {
     const steps: string[] = [];
-    const current = { lang: 'en', currency: 'BRL' };
+    const current: Preferences = { lang: 'en', currency: 'BRL' };
     const results: Preferences[] = [];
     const setPreferences = jest.fn((next: Preferences | ((value: Preferences) => Preferences)) => {
       results.push(typeof next === 'function' ? next(current) : next);
       steps.push('set preferences');
+      return Promise.resolve(true);
     });
     jest.spyOn(i18n, 'changeLanguage').mockImplementation((tag?: string) => {
       steps.push(`switch language to ${tag}`);
@@ -265,7 +274,7 @@ describe('the steps of a choice', () => {
     const onClose = () => steps.push('close');
     const Picker = picker === 'lang' ? ChangeLangModal : ChangeCurrencyModal;
     renderWithProviders(
-      <PreferencesContext.Provider value={{ preferences: current, setPreferences }}>
+      <PreferencesContext.Provider value={{ preferences: current, setPreferences, isLoaded: true }}>
         <Picker visible onClose={onClose} />
       </PreferencesContext.Provider>,
     );

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import { BudgetsProvider } from './BudgetsProvider';
+import { CompanyLogoProvider } from './CompanyLogoProvider';
+import { CompanyProfileProvider } from './CompanyProfileProvider';
+import { CustomersProvider } from './CustomersProvider';
+import { PreferencesProvider } from './PreferencesProvider';
+import { ProductsProvider } from './ProductsProvider';
+
+/** Every value the app keeps, each in its provider; the preferences outermost. */
+export function StateProviders({ children }: { children: ReactNode }) {
+  return (
+    <PreferencesProvider>
+      <ProductsProvider>
+        <BudgetsProvider>
+          <CustomersProvider>
+            <CompanyProfileProvider>
+              <CompanyLogoProvider>{children}</CompanyLogoProvider>
+            </CompanyProfileProvider>
+          </CustomersProvider>
+        </BudgetsProvider>
+      </ProductsProvider>
+    </PreferencesProvider>
+  );
+}

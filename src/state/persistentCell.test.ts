@@ -1,0 +1,219 @@
+import { subscribeNotices, type Notice } from '../utils/notices';
+import { createStorage } from '../storage/Storage';
+import { createMemoryStore, storeQuiet, type MemoryStore } from '../test/memoryStore';
+import { createPersistentCell, type CellOptions } from './persistentCell';
+import { parseCustomers, parsePreferences, type Customer, type Preferences } from './schema';
+
+const NOW = 1_700_000_000_000;
+const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
+const customer = (id: string): Customer => ({
+  id,
+  name: `Customer ${id}`,
+  createdAt: '2024-05-01T12:00:00.000Z',
+  updatedAt: '2024-05-01T12:00:00.000Z',
+});
+const ids = (customers: Customer[]) => customers.map((c) => c.id);
+
+const TEXTS = {
+  cantRead: 'Saved data could not be read. Changes will not be saved until the app restarts',
+  keptAside: 'Some saved data could not be read. A copy of it was kept on this device',
+  someKeptAside: 'Some saved records could not be read. They were kept aside on this device',
+  notSaved: 'Your changes could not be saved on this device',
+  preferencesReplaced:
+    "Your saved language or currency is not offered, so the device's is used. The old setting was kept aside",
+};
+
+let store: MemoryStore;
+let notices: string[];
+let unsubscribe: () => void;
+beforeEach(() => {
+  store = createMemoryStore();
+  notices = [];
+  unsubscribe = subscribeNotices((notice: Notice) => notices.push(notice.text2));
+});
+afterEach(() => unsubscribe());
+
+function customersCell(options: Partial<CellOptions<Customer[]>> = {}) {
+  return createPersistentCell<Customer[]>({
+    key: 'customers',
+    initial: [],
+    parseData: parseCustomers,
+    storage: createStorage(store, () => NOW),
+    now: () => NOW,
+    ...options,
+  });
+}
+
+const backupKeys = (key: string) =>
+  [...store.texts.keys()].filter((stored) => stored.startsWith(`${key}.unreadable.`));
+
+describe('loading', () => {
+  it('reads nothing until asked, then reads once and writes nothing back', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const cell = customersCell();
+    await storeQuiet(store);
+    expect(store.log).toEqual([]);
+    expect(cell.getState()).toEqual({ value: [], isLoaded: false });
+
+    const loaded = await Promise.all([cell.load(), cell.load()]);
+    expect(loaded.map(ids)).toEqual([['a'], ['a']]);
+    expect(cell.getState().isLoaded).toBe(true);
+    await storeQuiet(store);
+    expect(store.log).toEqual(['get customers']);
+    expect(notices).toEqual([]);
+  });
+
+  it('tells its listeners of the loaded value and of every change', async () => {
+    const cell = customersCell();
+    const seen: string[][] = [];
+    cell.subscribe(() => seen.push(ids(cell.getState().value)));
+    await cell.load();
+    await cell.set([customer('a')]);
+    expect(seen).toEqual([[], ['a']]);
+  });
+
+  it('when asked to, writes the initial value once the load finds nothing stored', async () => {
+    const device: Preferences = { lang: 'en', currency: 'USD' };
+    const cell = createPersistentCell<Preferences>({
+      key: 'preferences',
+      initial: device,
+      parseData: (data) => parsePreferences(data, device),
+      isWrittenOnLoad: true,
+      storage: createStorage(store),
+    });
+    await cell.load();
+    await storeQuiet(store);
+    expect(store.texts.get('preferences')).toBe(envelope(device));
+  });
+});
+
+describe('changes', () => {
+  it('are written whole, each resolving true once stored, the last one staying', async () => {
+    const cell = customersCell();
+    await cell.load();
+    const outcomes = await Promise.all([
+      cell.set([customer('a')]),
+      cell.set((current) => [...current, customer('b')]),
+      cell.set((current) => current.filter((c) => c.id !== 'a')),
+    ]);
+    expect(outcomes).toEqual([true, true, true]);
+    expect(ids(cell.getState().value)).toEqual(['b']);
+    expect(store.texts.get('customers')).toBe(envelope([customer('b')]));
+  });
+
+  it('made before the load are applied on top of the stored value once it is loaded', async () => {
+    store.texts.set('customers', envelope([customer('stored')]));
+    const cell = customersCell();
+    const early = cell.set((current) => [...current, customer('early')]);
+    const later = cell.set((current) => [...current, customer('later')]);
+    expect(cell.getState().isLoaded).toBe(false);
+    expect(await Promise.all([early, later])).toEqual([true, true]);
+    expect(ids(cell.getState().value)).toEqual(['stored', 'early', 'later']);
+    expect(store.texts.get('customers')).toBe(
+      envelope([customer('stored'), customer('early'), customer('later')]),
+    );
+    await storeQuiet(store);
+    expect(store.log.filter((entry) => entry.startsWith('set'))).toEqual(['set customers']);
+  });
+
+  it('with null remove the key', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const cell = createPersistentCell<Customer[] | null>({
+      key: 'customers',
+      initial: null,
+      parseData: parseCustomers,
+      storage: createStorage(store),
+    });
+    expect(await cell.set(null)).toBe(true);
+    expect(store.texts.has('customers')).toBe(false);
+  });
+
+  it('that cannot be written are told, kept in memory, and written with the next change', async () => {
+    const cell = customersCell();
+    await cell.load();
+    store.failNext('setItem', 'customers');
+    expect(await cell.set([customer('a')])).toBe(false);
+    expect(notices).toEqual([TEXTS.notSaved]);
+    expect(ids(cell.getState().value)).toEqual(['a']);
+    expect(store.texts.has('customers')).toBe(false);
+
+    expect(await cell.set((current) => [...current, customer('b')])).toBe(true);
+    expect(store.texts.get('customers')).toBe(envelope([customer('a'), customer('b')]));
+  });
+});
+
+describe('a key whose text could not be read', () => {
+  it('is never written this run: each change, also one made before the load, is refused and told', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    store.failNext('getItem', 'customers');
+    const cell = customersCell();
+    const early = cell.set([customer('early')]);
+    expect(await early).toBe(false);
+    expect(await cell.set([customer('b')])).toBe(false);
+    expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
+    expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+    await storeQuiet(store);
+    expect(store.texts.get('customers')).toBe(envelope([customer('a')]));
+  });
+});
+
+describe('stored text the app cannot wholly use', () => {
+  it.each([
+    ['text that is not JSON', '{"data":[{"id":"a"', [], TEXTS.keptAside],
+    ['a bare array', JSON.stringify([customer('a')]), [], TEXTS.keptAside],
+    ['a value that is no list', envelope({ id: 'a' }), [], TEXTS.keptAside],
+    [
+      'an expired envelope',
+      JSON.stringify({ data: [customer('a')], expiration: NOW }),
+      [],
+      TEXTS.keptAside,
+    ],
+    ['a list with junk', envelope([customer('a'), 7, { id: 'b' }]), ['a'], TEXTS.someKeptAside],
+  ])(
+    'is kept under a backup key before a change replaces it: %s',
+    async (_, text, loaded, notice) => {
+      store.texts.set('customers', text);
+      const cell = customersCell();
+      const change = cell.set((current) => [...current, customer('new')]);
+      expect(await change).toBe(true);
+      expect(ids(cell.getState().value)).toEqual([...loaded, 'new']);
+      expect(notices).toEqual([notice]);
+      const [backupKey] = backupKeys('customers');
+      expect(backupKeys('customers')).toEqual([`customers.unreadable.${NOW}`]);
+      expect(store.texts.get(backupKey)).toBe(text);
+      expect(store.log.indexOf(`set ${backupKey}`)).toBeLessThan(
+        store.log.indexOf('set customers'),
+      );
+    },
+  );
+
+  it('preferences that are not offered: the original kept aside, the replacement written', async () => {
+    const stored = envelope({ lang: 'fr-FR', currency: 'CHF' });
+    store.texts.set('preferences', stored);
+    const device: Preferences = { lang: 'es', currency: 'EUR' };
+    const cell = createPersistentCell<Preferences>({
+      key: 'preferences',
+      initial: device,
+      parseData: (data) => parsePreferences(data, device),
+      isWrittenOnLoad: true,
+      storage: createStorage(store, () => NOW),
+    });
+    expect(await cell.load()).toEqual({ lang: 'en', currency: 'EUR' });
+    await storeQuiet(store);
+    expect(notices).toEqual([TEXTS.preferencesReplaced]);
+    expect(store.texts.get(`preferences.unreadable.${NOW}`)).toBe(stored);
+    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'en', currency: 'EUR' }));
+  });
+
+  it('that cannot be kept aside is shown as far as it is usable and never written', async () => {
+    const text = envelope([customer('a'), 'junk']);
+    store.texts.set('customers', text);
+    store.failNext('setItem', `customers.unreadable.${NOW}`);
+    const cell = customersCell();
+    await cell.load();
+    expect(ids(cell.getState().value)).toEqual(['a']);
+    expect(await cell.set([])).toBe(false);
+    expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved]);
+    expect(store.texts.get('customers')).toBe(text);
+  });
+});

@@ -1,0 +1,228 @@
+// What the app keeps under each store key, described once. The record types come from these
+// schemas. They accept everything earlier versions of the app wrote: optional members missing,
+// amounts stored as numeric text, and members the app does not know, which are carried through
+// unchanged so that a record the app writes back keeps them.
+import { z } from 'zod';
+
+import type { DeviceLocale } from '../platform/locale.types';
+import { readEntry } from '../storage/Storage';
+
+/** Store keys of everything the app keeps. */
+export const STORE_KEYS = {
+  preferences: 'preferences',
+  customers: 'customers',
+  products: 'products',
+  budgets: 'budgets',
+  companyInfo: 'companyInfo',
+  companyLogo: 'companyLogo',
+} as const;
+
+export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
+
+export const LANGS = ['en', 'es', 'pt-BR'] as const;
+export type Lang = (typeof LANGS)[number];
+
+export const CURRENCIES = ['USD', 'EUR', 'BRL'] as const;
+export type Currency = (typeof CURRENCIES)[number];
+
+/** Budget statuses in tab order. */
+export const STATUS_ORDER = ['open', 'paid', 'canceled'] as const;
+export type BudgetStatus = (typeof STATUS_ORDER)[number];
+
+// The members a record type names: what the schemas carry beyond them stays out of the types.
+type Known<T> = T extends readonly (infer Item)[]
+  ? Known<Item>[]
+  : T extends object
+    ? { [K in keyof T as string extends K ? never : K]: Known<T[K]> }
+    : T;
+
+const text = z.string();
+// Missing, or null as some stores give it: both read as absent.
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((value) => value ?? undefined)
+  .optional();
+// A number, or a number written as text ("12.50"), read as the number.
+const amount = z.union([
+  z.number(),
+  z
+    .string()
+    .trim()
+    .regex(/^-?\d+(\.\d+)?$/)
+    .transform(Number),
+]);
+
+const customerSchema = z.looseObject({
+  id: text,
+  name: text,
+  phone: optionalText,
+  address: optionalText,
+  createdAt: text,
+  updatedAt: text,
+});
+
+const productFields = {
+  id: text,
+  name: text,
+  price: amount,
+  createdAt: text,
+  updatedAt: text,
+};
+const productSchema = z.looseObject(productFields);
+
+const budgetProductSchema = z.looseObject({ ...productFields, amount });
+
+const budgetCustomerSchema = z.looseObject({
+  name: text,
+  phone: optionalText,
+  address: optionalText,
+});
+
+const budgetSchema = z.looseObject({
+  id: text,
+  code: text,
+  status: z.enum(STATUS_ORDER),
+  fantasyName: text,
+  name: text,
+  address: optionalText,
+  contact: optionalText,
+  document: optionalText,
+  customer: budgetCustomerSchema,
+  products: z.array(budgetProductSchema),
+  subtotal: amount,
+  discount: amount,
+  total: amount,
+  notes: optionalText,
+  createdAt: text,
+  updatedAt: text,
+});
+
+// The editor's fields as they stood when the user ticked the save box: not trimmed, not checked.
+const companyProfileSchema = z.looseObject({
+  address: optionalText,
+  contact: optionalText,
+  document: optionalText,
+  fantasyName: optionalText,
+  name: optionalText,
+  notes: optionalText,
+});
+
+const companyLogoSchema = z.looseObject({ uri: text, base64: text });
+
+const preferencesSchema = z.looseObject({ lang: z.enum(LANGS), currency: z.enum(CURRENCIES) });
+
+export type Customer = Known<z.infer<typeof customerSchema>>;
+export type Product = Known<z.infer<typeof productSchema>>;
+export type BudgetProduct = Known<z.infer<typeof budgetProductSchema>>;
+export type BudgetCustomer = Known<z.infer<typeof budgetCustomerSchema>>;
+export type Budget = Known<z.infer<typeof budgetSchema>>;
+export type CompanyProfile = Known<z.infer<typeof companyProfileSchema>>;
+export type CompanyLogo = Known<z.infer<typeof companyLogoSchema>>;
+export type Preferences = Known<z.infer<typeof preferencesSchema>>;
+
+/**
+ * What a stored value gave up on the way in. Anything but 'none' means the stored text is kept
+ * under a backup key before the app may write the key again, and the user is told.
+ * 'whole': nothing of it could be used; 'some': some records of a collection could not;
+ * 'adjusted': a preference that is not offered was replaced.
+ */
+export type Refusal = 'none' | 'whole' | 'some' | 'adjusted';
+
+/** A stored value as the app can use it (null: nothing usable), and what was refused. */
+export type Parsed<T> = { value: T | null; refusal: Refusal };
+
+const NOTHING: Parsed<never> = { value: null, refusal: 'none' };
+const UNUSABLE: Parsed<never> = { value: null, refusal: 'whole' };
+
+// Stored data of false, 0, an empty text or null stands for no entry.
+const isMissing = (data: unknown) => data === null || data === false || data === 0 || data === '';
+
+function parseCollection<T>(data: unknown, schema: z.ZodType): Parsed<T[]> {
+  if (isMissing(data)) return NOTHING;
+  if (!Array.isArray(data)) return UNUSABLE;
+  const records: T[] = [];
+  for (const item of data) {
+    const result = schema.safeParse(item);
+    if (result.success) records.push(result.data as T);
+  }
+  return { value: records, refusal: records.length === data.length ? 'none' : 'some' };
+}
+
+function parseRecord<T>(data: unknown, schema: z.ZodType): Parsed<T> {
+  if (isMissing(data)) return NOTHING;
+  const result = schema.safeParse(data);
+  return result.success ? { value: result.data as T, refusal: 'none' } : UNUSABLE;
+}
+
+export const parseCustomers = (data: unknown) => parseCollection<Customer>(data, customerSchema);
+export const parseProducts = (data: unknown) => parseCollection<Product>(data, productSchema);
+export const parseBudgets = (data: unknown) => parseCollection<Budget>(data, budgetSchema);
+export const parseCompanyProfile = (data: unknown) =>
+  parseRecord<CompanyProfile>(data, companyProfileSchema);
+export const parseCompanyLogo = (data: unknown) =>
+  parseRecord<CompanyLogo>(data, companyLogoSchema);
+
+/** The offered language for a locale tag: Portuguese ones speak pt-BR, Spanish ones es, the rest en. */
+export function resolveLang(tag: string): Lang {
+  const language = tag.split(/[-_]/)[0].toLowerCase();
+  if (language === 'pt') return 'pt-BR';
+  if (language === 'es') return 'es';
+  return 'en';
+}
+
+const isCurrency = (code: unknown): code is Currency =>
+  CURRENCIES.some((currency) => currency === code);
+
+/** Preferences from the device: its language resolved to an offered one, its currency if offered. */
+export function devicePreferences({ languageTag, currencyCode }: DeviceLocale): Preferences {
+  return {
+    lang: resolveLang(languageTag),
+    currency: isCurrency(currencyCode) ? currencyCode : 'USD',
+  };
+}
+
+/**
+ * Stored preferences, with a language or currency that is not offered replaced by the rule for
+ * the device's: a tag resolves to its offered language; any other currency becomes the device's.
+ */
+export function parsePreferences(data: unknown, device: Preferences): Parsed<Preferences> {
+  if (isMissing(data)) return NOTHING;
+  if (typeof data !== 'object' || Array.isArray(data)) return UNUSABLE;
+  const stored = data as Record<string, unknown>;
+  const exact = preferencesSchema.safeParse(stored);
+  if (exact.success) return { value: exact.data, refusal: 'none' };
+  const lang = typeof stored.lang === 'string' ? resolveLang(stored.lang) : device.lang;
+  const currency = isCurrency(stored.currency) ? stored.currency : device.currency;
+  return { value: { ...stored, lang, currency }, refusal: 'adjusted' };
+}
+
+/** Reads a stored text: its envelope, then its data with the key's own parser. */
+export function parseStoredText<T>(
+  text: string | null,
+  parseData: (data: unknown) => Parsed<T>,
+  now: number = Date.now(),
+): Parsed<T> {
+  const entry = readEntry(text, now);
+  switch (entry.kind) {
+    case 'missing':
+      return NOTHING;
+    case 'data':
+      return parseData(entry.data);
+    // No key is written with an expiry: an expired entry is damage, kept like unreadable text.
+    case 'unreadable':
+    case 'expired':
+      return UNUSABLE;
+  }
+}
+
+/** The parser of every key's data, e.g. to check a whole copy of the store before using it. */
+export const storedDataParsers = (device: Preferences) =>
+  ({
+    preferences: (data: unknown) => parsePreferences(data, device),
+    customers: parseCustomers,
+    products: parseProducts,
+    budgets: parseBudgets,
+    companyInfo: parseCompanyProfile,
+    companyLogo: parseCompanyLogo,
+  }) satisfies Record<StoreKey, (data: unknown) => Parsed<unknown>>;
