@@ -85,7 +85,8 @@ test.describe('the first start stores the device defaults, the currency from the
     ['en-US', { lang: 'en', currency: 'USD' }],
     ['pt-BR', { lang: 'pt-BR', currency: 'BRL' }],
     ['es-ES', { lang: 'es', currency: 'EUR' }],
-    ['en-GB', { lang: 'en-GB', currency: 'USD' }],
+    // A language the app does not offer is stored as the one it speaks instead.
+    ['en-GB', { lang: 'en', currency: 'USD' }],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
