@@ -109,6 +109,10 @@ export const en = {
   newVersionReady: 'A new version is ready',
   reloadApp: 'Reload',
   closeNotice: 'Close',
+  budgetSearchPlaceholder: 'Search by code, customer or product',
+  searchBudgets: 'Search budgets',
+  clearSearch: 'Clear search',
+  noBudgetMatches: 'No budgets match the search',
 };
 
 export type Translations = Record<keyof typeof en, string>;

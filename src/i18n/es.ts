@@ -113,4 +113,8 @@ export const es: Translations = {
   newVersionReady: 'Una nueva versión está lista',
   reloadApp: 'Recargar',
   closeNotice: 'Cerrar',
+  budgetSearchPlaceholder: 'Buscar por código, cliente o producto',
+  searchBudgets: 'Buscar presupuestos',
+  clearSearch: 'Borrar la búsqueda',
+  noBudgetMatches: 'Ningún presupuesto coincide con la búsqueda',
 };

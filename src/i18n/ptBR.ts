@@ -113,4 +113,8 @@ export const ptBR: Translations = {
   newVersionReady: 'Uma nova versão está pronta',
   reloadApp: 'Recarregar',
   closeNotice: 'Fechar',
+  budgetSearchPlaceholder: 'Buscar por código, cliente ou produto',
+  searchBudgets: 'Buscar orçamentos',
+  clearSearch: 'Limpar a busca',
+  noBudgetMatches: 'Nenhum orçamento corresponde à busca',
 };

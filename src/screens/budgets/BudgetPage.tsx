@@ -20,15 +20,18 @@ export type BudgetPageProps = SharedCardProps & {
   budgets: readonly Budget[];
   /** Whether the whole collection holds any budget of this status. */
   hasAny: boolean;
+  /** Whether the search finds any budget of this status (the same as `hasAny` without one). */
+  hasMatches: boolean;
   openMenuId: string | null;
   onScroll: (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
-/** One tab's page: its listed cards, or the notice that no budget has its status. */
+/** One tab's page: its listed cards, or the notice that no budget has its status or fits the search. */
 export const BudgetPage = memo(function BudgetPage({
   status,
   budgets,
   hasAny,
+  hasMatches,
   openMenuId,
   onScroll,
   ...cardProps
@@ -50,6 +53,9 @@ export const BudgetPage = memo(function BudgetPage({
         />
       ))}
       {!hasAny && <CustomText style={styles.empty}>{t('noBudgetFound')}</CustomText>}
+      {hasAny && !hasMatches && (
+        <CustomText style={styles.empty}>{t('noBudgetMatches')}</CustomText>
+      )}
       <View style={styles.end} />
     </ScrollView>
   );

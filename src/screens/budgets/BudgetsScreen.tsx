@@ -17,6 +17,7 @@ import { useAppTheme } from '../../app/theme';
 import { AddButton } from '../../components/AddButton';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
 import { LoadingModal } from '../../components/LoadingModal';
+import { SearchField } from '../../components/SearchField';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { downloadBudget } from '../../document/budgetPdf';
 import { review } from '../../platform/review';
@@ -30,6 +31,7 @@ import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
 import { readStoredLogo } from './companyLogo';
 import { DeleteBudgetDialog } from './DeleteBudgetDialog';
 import { appendCopy } from './duplicateBudget';
+import { useBudgetSearch } from './useBudgetSearch';
 
 const LOADING_MS = 500;
 const DELETE_PAUSE_MS = 500;
@@ -58,6 +60,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
   // Sorting and counting run once per change of the collection, not per card or scroll event.
   const sorted = useMemo(() => sortBudgetsByStatus(budgets), [budgets]);
+  // Every tab lists, counts and pages the budgets the search finds.
+  const search = useBudgetSearch(sorted);
+  const { found } = search;
 
   const [tabIndex, setTabIndex] = useState(0);
   const [pageSizes, setPageSizes] = useState<Counts>({ open: 0, paid: 0, canceled: 0 });
@@ -73,17 +78,26 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
   const shownLists = useMemo(() => {
     const lists = {} as Record<BudgetStatus, Budget[]>;
-    for (const status of STATUS_ORDER) lists[status] = sorted[status].slice(0, pageSizes[status]);
+    for (const status of STATUS_ORDER) lists[status] = found[status].slice(0, pageSizes[status]);
     return lists;
-  }, [sorted, pageSizes]);
+  }, [found, pageSizes]);
 
-  // Fills the selected tab with its first page whenever the tab or the collection changes
-  // (adjusted while drawing, so no draw shows the old page), then shows the dialog for a while.
-  const [filledFor, setFilledFor] = useState<{ budgets: Budget[]; tabIndex: number } | null>(null);
-  if (filledFor?.budgets !== budgets || filledFor.tabIndex !== tabIndex) {
+  // Fills the selected tab with its first page whenever the tab, the collection or the search
+  // changes (adjusted while drawing, so no draw shows the old page). The dialog shows for a while
+  // after a change of tab or collection, not of the search: it would take the keyboard's touches.
+  const [filledFor, setFilledFor] = useState<{
+    budgets: Budget[];
+    tabIndex: number;
+    searchKey: string;
+  } | null>(null);
+  if (
+    filledFor?.budgets !== budgets ||
+    filledFor.tabIndex !== tabIndex ||
+    filledFor.searchKey !== search.key
+  ) {
     const status = STATUS_ORDER[tabIndex] ?? 'open';
-    setFilledFor({ budgets, tabIndex });
-    setIsFilling(true);
+    setFilledFor({ budgets, tabIndex, searchKey: search.key });
+    if (filledFor?.budgets !== budgets || filledFor.tabIndex !== tabIndex) setIsFilling(true);
     setPageSizes((sizes) => ({ ...sizes, [status]: FIRST_PAGE_SIZE }));
   }
   useEffect(() => {
@@ -96,7 +110,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
   const loadMoreBudgets = useCallback(
     (status: BudgetStatus) => {
-      if (shownLists[status].length >= sorted[status].length) return;
+      if (shownLists[status].length >= found[status].length) return;
       isLoadingMoreNow.current = true;
       setIsLoadingMore(true);
       loadMoreTimer.current = setTimeout(() => {
@@ -108,7 +122,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         setIsLoadingMore(false);
       }, LOADING_MS);
     },
-    [shownLists, sorted],
+    [shownLists, found],
   );
 
   const onScroll = useCallback(
@@ -181,9 +195,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     () =>
       STATUS_ORDER.map((status) => ({
         key: status,
-        title: `${t(status)} (${sorted[status].length})`,
+        title: `${t(status)} (${found[status].length})`,
       })),
-    [sorted, t],
+    [found, t],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
@@ -191,6 +205,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       status={route.key}
       budgets={shownLists[route.key]}
       hasAny={sorted[route.key].length > 0}
+      hasMatches={found[route.key].length > 0}
       openMenuId={openMenuId}
       lang={lang}
       currency={currency}
@@ -204,6 +219,15 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
   return (
     <View style={styles.screen}>
+      <View style={styles.searchRow}>
+        <SearchField
+          value={search.text}
+          onChangeText={search.setText}
+          placeholder={t('budgetSearchPlaceholder')}
+          label={t('searchBudgets')}
+          clearLabel={t('clearSearch')}
+        />
+      </View>
       <TabView<TabRoute>
         navigationState={{ index: tabIndex, routes }}
         onIndexChange={setTabIndex}
@@ -251,6 +275,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  searchRow: { padding: 8 },
   indicator: { backgroundColor: 'white', height: 3 },
   tabLabel: { fontSize: 13 },
 });

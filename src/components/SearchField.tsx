@@ -1,0 +1,93 @@
+import { Feather } from '@expo/vector-icons';
+import { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppTheme } from '../app/theme';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The field's name for assistive technology. */
+  label: string;
+  /** The clear button's name for assistive technology. */
+  clearLabel: string;
+};
+
+/** A one-line search entry with a button that clears it, shown while the entry holds a text. */
+export const SearchField = memo(function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  clearLabel,
+}: SearchFieldProps) {
+  const { colors } = useAppTheme();
+  const input = useRef<TextInput>(null);
+  const [isFocused, setIsFocused] = useState(false);
+
+  // The button goes away with the text; the entry keeps the focus, so typing can go on.
+  const clear = () => {
+    onChangeText('');
+    input.current?.focus();
+  };
+
+  return (
+    // The whole field shows the focus, in place of a ring around the entry inside it.
+    <View style={[styles.field, { borderColor: isFocused ? colors.primary : 'transparent' }]}>
+      <View aria-hidden style={styles.icon}>
+        <Feather name="search" size={20} color={colors.grey2} />
+      </View>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.grey2}
+        accessibilityLabel={label}
+        role="searchbox"
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        style={styles.input}
+      />
+      {value !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          onPress={clear}
+          style={styles.clear}
+        >
+          <Feather name="x" size={20} color={colors.grey0} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    borderWidth: 2,
+    paddingLeft: 10,
+  },
+  icon: { marginRight: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    paddingRight: 10,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    fontFamily: 'Rubik',
+    fontSize: 15,
+    color: '#333',
+  },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

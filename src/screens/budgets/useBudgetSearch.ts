@@ -1,0 +1,32 @@
+import { useDeferredValue, useMemo, useState } from 'react';
+
+import type { BudgetsByStatus } from './budgetLists';
+import { findBudgets, indexBudgets, searchKey, type BudgetSearchIndex } from './budgetSearch';
+
+export type BudgetSearch = {
+  /** What stands in the search field, drawn at each keystroke. */
+  text: string;
+  setText: (text: string) => void;
+  /** The search the found lists answer; it follows `text` once React has time to draw them. */
+  key: string;
+  /** The budgets of each status that the search finds, in their listed order. */
+  found: BudgetsByStatus;
+};
+
+/**
+ * The search of the budgets screen over the sorted lists of the collection. The texts are folded
+ * once per collection, on the first search that needs them; a keystroke only compares texts.
+ */
+export function useBudgetSearch(sorted: BudgetsByStatus): BudgetSearch {
+  const [text, setText] = useState('');
+  const key = searchKey(useDeferredValue(text));
+  const index = useMemo(() => {
+    let built: BudgetSearchIndex | undefined;
+    return () => (built ??= indexBudgets(sorted));
+  }, [sorted]);
+  const found = useMemo(
+    () => (key === '' ? sorted : findBudgets(index(), key)),
+    [sorted, index, key],
+  );
+  return { text, setText, key, found };
+}
