@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
@@ -22,6 +22,8 @@ export type BudgetPageProps = SharedCardProps & {
   hasAny: boolean;
   /** Whether the search finds any budget of this status (the same as `hasAny` without one). */
   hasMatches: boolean;
+  /** The search the page answers; a new one shows its matches from the top. */
+  searchKey: string;
   openMenuId: string | null;
   onScroll: (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
@@ -32,13 +34,17 @@ export const BudgetPage = memo(function BudgetPage({
   budgets,
   hasAny,
   hasMatches,
+  searchKey,
   openMenuId,
   onScroll,
   ...cardProps
 }: BudgetPageProps) {
   const { t } = useTranslation();
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => scroller.current?.scrollTo({ y: 0, animated: false }), [searchKey]);
   return (
     <ScrollView
+      ref={scroller}
       testID={`budget-page-${status}`}
       scrollEventThrottle={16}
       onScroll={(event) => onScroll(status, event)}

@@ -79,12 +79,12 @@ const shownCodes = (status: string) =>
 const CARD_HEIGHT = 200;
 const WINDOW_HEIGHT = 700;
 
-/** Scrolls a page to its end, as if the cards listed on it were each CARD_HEIGHT high. */
-function scrollToEnd(status: string) {
+/** Scrolls a page to its end (or top), as if the cards listed on it were each CARD_HEIGHT high. */
+function scrollToEnd(status: string, { isToTop = false } = {}) {
   const contentHeight = shownCodes(status).length * CARD_HEIGHT + 100;
   fireEvent.scroll(screen.getByTestId(`budget-page-${status}`), {
     nativeEvent: {
-      contentOffset: { x: 0, y: contentHeight - WINDOW_HEIGHT },
+      contentOffset: { x: 0, y: isToTop ? 0 : contentHeight - WINDOW_HEIGHT },
       contentSize: { width: 390, height: contentHeight },
       layoutMeasurement: { width: 390, height: WINDOW_HEIGHT },
     },
@@ -256,6 +256,91 @@ describe('menu actions', () => {
     expect(shownCodes('open')).toEqual(['000000002', '000000001']);
     expect(screen.queryByText('Budget deleted successfully')).toBeNull();
     expect(mockedReview).not.toHaveBeenCalled();
+  });
+});
+
+describe('search', () => {
+  const searchField = () => screen.getByRole('searchbox', { name: 'Search budgets' });
+  const type = (text: string) => fireEvent.changeText(searchField(), text);
+  const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+  const codes = (...numbers: number[]) => numbers.map((n) => String(n).padStart(9, '0'));
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+  // Ana has 25 open and 3 paid budgets, Bruno 5 open and 2 canceled.
+  const budgets = range(35, 1)
+    .reverse()
+    .map((code) =>
+      code <= 25
+        ? makeBudget(code, { customer: { name: `Ana Souza ${code}` } })
+        : code <= 30
+          ? makeBudget(code, { customer: { name: 'Bruno Lima' } })
+          : code <= 33
+            ? makeBudget(code, { status: 'paid', customer: { name: 'Ana Souza' } })
+            : makeBudget(code, { status: 'canceled', customer: { name: 'Bruno Lima' } }),
+    );
+
+  it('narrows, counts and pages every tab without the loading dialog, and shows all once cleared', async () => {
+    await openBudgets(budgets);
+    scrollToEnd('open');
+    await advance(500);
+    expect(shownCodes('open')).toHaveLength(13);
+
+    type('ANA');
+    await advance(0);
+    expect(isLoadingShown()).toBe(false);
+    expect(tabTitles()).toEqual(['Open (25)', 'Paid (3)', 'Canceled (0)']);
+    expect(shownCodes('open')).toEqual(codes(...range(25, 16)));
+    expect(page('canceled').getByText('No budgets match the search', hidden)).toBeTruthy();
+    expect(page('canceled').queryByText('No budgets available', hidden)).toBeNull();
+
+    // A new search shows its page from the top.
+    scrollToEnd('open', { isToTop: true });
+    scrollToEnd('open');
+    await advance(500);
+    expect(shownCodes('open')).toEqual(codes(...range(25, 13)));
+
+    // The budget whose code was typed comes first; digits are found anywhere in a code.
+    type('ana souza 2');
+    expect(shownCodes('open')).toEqual(codes(2, 25, 24, 23, 22, 21, 20, 12));
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid (1)' }));
+    await advance(500);
+    expect(shownCodes('paid')).toEqual(codes(32));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(searchField().props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+    expect(tabTitles()).toEqual(['Open (30)', 'Paid (3)', 'Canceled (2)']);
+    expect(shownCodes('paid')).toEqual(codes(33, 32, 31));
+    fireEvent.press(screen.getByRole('tab', { name: 'Open (30)' }));
+    expect(shownCodes('open')).toEqual(codes(...range(30, 21)));
+  });
+
+  it('brings the selected tab back to the first page of the matches when the collection changes', async () => {
+    await openBudgets(budgets);
+    type('ana');
+    scrollToEnd('open');
+    await advance(500);
+    expect(shownCodes('open')).toHaveLength(13);
+
+    await pickFromMenu('000000020', 'Duplicate');
+    expect(isLoadingShown()).toBe(true);
+    await advance(500);
+    expect(screen.getByRole('tab', { name: 'Open (26)' })).toBeTruthy();
+    expect(shownCodes('open')).toEqual(codes(36, ...range(25, 17)));
+    expect(searchField().props.value).toBe('ana');
+  });
+
+  it.each([
+    ['es', 'Buscar por código, cliente o producto', 'Buscar presupuestos', 'Borrar la búsqueda'],
+    ['pt-BR', 'Buscar por código, cliente ou produto', 'Buscar orçamentos', 'Limpar a busca'],
+  ])('in %s names the field and its clear button', async (lang, placeholder, name, clear) => {
+    await openBudgets(budgets, { lang });
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), 'bruno');
+    expect(screen.getByRole('searchbox', { name }).props.value).toBe('bruno');
+    fireEvent.press(screen.getByRole('button', { name: clear }));
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
   });
 });
 

@@ -206,6 +206,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       budgets={shownLists[route.key]}
       hasAny={sorted[route.key].length > 0}
       hasMatches={found[route.key].length > 0}
+      searchKey={search.key}
       openMenuId={openMenuId}
       lang={lang}
       currency={currency}

@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Budget } from '../../state/records';
+import { makeBudget } from '../../test/budgetFixtures';
+import { sortBudgetsByStatus, type BudgetsByStatus } from './budgetLists';
+import { useBudgetSearch } from './useBudgetSearch';
+
+// Reading a budget's customer name is the search's work per budget; each read is counted.
+let nameReads = 0;
+function budgetOf(code: number, name: string): Budget {
+  const customer = {};
+  Object.defineProperty(customer, 'name', {
+    enumerable: true,
+    get: () => {
+      nameReads++;
+      return name;
+    },
+  });
+  return makeBudget(code, { customer: customer as Budget['customer'] });
+}
+
+const codesOf = (budgets: readonly Budget[]) => budgets.map((budget) => Number(budget.code));
+
+beforeEach(() => {
+  nameReads = 0;
+});
+
+describe('useBudgetSearch', () => {
+  it('reads the budgets once per collection, at its first search, and not at each keystroke', () => {
+    const first = [budgetOf(1, 'João Silva'), budgetOf(2, 'Ana Souza'), budgetOf(3, 'Joana Dias')];
+    const { result, rerender } = renderHook(
+      ({ sorted }: { sorted: BudgetsByStatus }) => useBudgetSearch(sorted),
+      {
+        initialProps: { sorted: sortBudgetsByStatus(first) },
+      },
+    );
+    expect(codesOf(result.current.found.open)).toEqual([3, 2, 1]);
+    expect(nameReads).toBe(0);
+
+    for (const text of ['j', 'jo', 'joa', 'joao', 'joa', 'jo']) {
+      act(() => result.current.setText(text));
+    }
+    expect(result.current.text).toBe('jo');
+    expect(codesOf(result.current.found.open)).toEqual([3, 1]);
+    expect(nameReads).toBe(3);
+
+    // A new collection is read again, once, for the search that stands in the field.
+    const second = [...first, budgetOf(4, 'Jonas Lima')];
+    rerender({ sorted: sortBudgetsByStatus(second) });
+    expect(codesOf(result.current.found.open)).toEqual([4, 3, 1]);
+    act(() => result.current.setText('jon'));
+    act(() => result.current.setText(''));
+    expect(codesOf(result.current.found.open)).toEqual([4, 3, 2, 1]);
+    expect(nameReads).toBe(3 + 4);
+  });
+});
