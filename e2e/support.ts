@@ -114,9 +114,9 @@ export async function chooseFromRowMenu(page: Page, name: string, entry: string)
 
 export const budgetCard = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
 
-/** Waits for the budgets list's loading dialog to close, so the list takes touches. */
-export async function settleBudgets(page: Page) {
-  await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
+/** Waits for the budgets list's loading dialog (named `label`) to close, so the list takes touches. */
+export async function settleBudgets(page: Page, label = 'Loading') {
+  await expect(page.getByLabel(label, { exact: true })).toHaveCount(0);
 }
 
 /** Opens a budget card's menu and picks an item. */
