@@ -16,7 +16,8 @@ const LISTS = [
 // shown rows change from the first 20 to many matches, to few, to none and back.
 const TEXTS = ['s', 'si', 'sil', 'silv', 'silva', 'silv', 'sil', 'si', 's', '', 'a', 'an', 'a', ''];
 
-export async function measureKeystrokes(page, placeholder) {
+/** Sets the bar of `placeholder` to each of `texts` in turn, as keystrokes, and times each. */
+export async function measureKeystrokes(page, placeholder, texts = TEXTS) {
   return page.evaluate(
     async ({ placeholder, texts }) => {
       const input = document.querySelector(`input[placeholder="${placeholder}"]`);
@@ -50,7 +51,7 @@ export async function measureKeystrokes(page, placeholder) {
       }
       return results;
     },
-    { placeholder, texts: TEXTS },
+    { placeholder, texts },
   );
 }
 

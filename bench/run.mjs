@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Benchmarks in Chromium on the built web app. Not a test: it prints timings.
-//   npm run bench [-- --no-build] [startup] [list] [search] [printing]   (no section named: all of them)
+//   npm run bench [-- --no-build] [startup] [list] [search] [budget-search] [printing]   (no section named: all of them)
+import { benchBudgetSearch } from './budgetSearch.mjs';
 import { benchBudgetsList } from './budgetsList.mjs';
 import { benchListSearch } from './listSearch.mjs';
 import { benchPrinting } from './printing.mjs';
@@ -11,6 +12,7 @@ const SECTIONS = {
   startup: benchStartup,
   list: benchBudgetsList,
   search: benchListSearch,
+  'budget-search': benchBudgetSearch,
   printing: benchPrinting,
 };
 

@@ -23,10 +23,10 @@ function entryOf(budget: Budget): SearchEntry {
   const code = textAt(budget, 'code');
   const lines: unknown = (budget as { products?: unknown }).products;
   const names = Array.isArray(lines) ? lines.map((line) => textAt(line, 'name')) : [];
-  // One text per budget; words are split at blanks, so none can span two of its parts.
-  const texts = [code, textAt((budget as { customer?: unknown }).customer, 'name'), ...names]
-    .map(foldText)
-    .join('\n');
+  // One text per budget, folded at once; words are split at blanks, so none spans two parts.
+  const texts = foldText(
+    [code, textAt((budget as { customer?: unknown }).customer, 'name'), ...names].join('\n'),
+  );
   return { budget, texts, codeValue: DIGITS.test(code) ? Number(code) : null };
 }
 

@@ -25,17 +25,20 @@ beforeEach(() => {
   nameReads = 0;
 });
 
+// Jest's platform cannot tell when it is idle: the folding waits for the current work to end.
+const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 describe('useBudgetSearch', () => {
-  it('reads the budgets once per collection, at its first search, and not at each keystroke', () => {
+  it('reads the budgets once per collection, when idle or at a search before, never per keystroke', async () => {
     const first = [budgetOf(1, 'João Silva'), budgetOf(2, 'Ana Souza'), budgetOf(3, 'Joana Dias')];
     const { result, rerender } = renderHook(
       ({ sorted }: { sorted: BudgetsByStatus }) => useBudgetSearch(sorted),
-      {
-        initialProps: { sorted: sortBudgetsByStatus(first) },
-      },
+      { initialProps: { sorted: sortBudgetsByStatus(first) } },
     );
     expect(codesOf(result.current.found.open)).toEqual([3, 2, 1]);
     expect(nameReads).toBe(0);
+    await idle();
+    expect(nameReads).toBe(3);
 
     for (const text of ['j', 'jo', 'joa', 'joao', 'joa', 'jo']) {
       act(() => result.current.setText(text));
@@ -44,10 +47,12 @@ describe('useBudgetSearch', () => {
     expect(codesOf(result.current.found.open)).toEqual([3, 1]);
     expect(nameReads).toBe(3);
 
-    // A new collection is read again, once, for the search that stands in the field.
+    // A new collection searched before the app is idle is read for that search, and only then.
     const second = [...first, budgetOf(4, 'Jonas Lima')];
     rerender({ sorted: sortBudgetsByStatus(second) });
     expect(codesOf(result.current.found.open)).toEqual([4, 3, 1]);
+    expect(nameReads).toBe(3 + 4);
+    await idle();
     act(() => result.current.setText('jon'));
     act(() => result.current.setText(''));
     expect(codesOf(result.current.found.open)).toEqual([4, 3, 2, 1]);

@@ -1,5 +1,6 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 
+import { whenIdle } from '../../utils/whenIdle';
 import type { BudgetsByStatus } from './budgetLists';
 import { findBudgets, indexBudgets, searchKey, type BudgetSearchIndex } from './budgetSearch';
 
@@ -15,7 +16,8 @@ export type BudgetSearch = {
 
 /**
  * The search of the budgets screen over the sorted lists of the collection. The texts are folded
- * once per collection, on the first search that needs them; a keystroke only compares texts.
+ * once per collection, when the app is idle or at the first search before that; a keystroke only
+ * compares texts.
  */
 export function useBudgetSearch(sorted: BudgetsByStatus): BudgetSearch {
   const [text, setText] = useState('');
@@ -24,6 +26,9 @@ export function useBudgetSearch(sorted: BudgetsByStatus): BudgetSearch {
     let built: BudgetSearchIndex | undefined;
     return () => (built ??= indexBudgets(sorted));
   }, [sorted]);
+  // With thousands of budgets folding takes a few frames' time: it is done while the app is idle
+  // after a change of the collection, so that the first keystroke finds it ready.
+  useEffect(() => whenIdle(index), [index]);
   const found = useMemo(
     () => (key === '' ? sorted : findBudgets(index(), key)),
     [sorted, index, key],
