@@ -9,4 +9,9 @@ export const picker = {
     if (!asset) return null;
     return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType };
   },
+  // The browser's picker hands out a blob: address per pick, which holds the file in memory until
+  // it is revoked; the phone's copy in the cache is the system's to clear.
+  releaseDocument: ({ uri }) => {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
 } satisfies PickerService;

@@ -7,4 +7,6 @@ export type PickerService = {
    * the browser it is a blob: uri of the chosen file.
    */
   pickDocument(type: string): Promise<PickedDocument | null>;
+  /** Lets go of a picked file once its content has been read or copied; it is not read again. */
+  releaseDocument(document: PickedDocument): void;
 };

@@ -13,7 +13,9 @@ import {
 import { PreviewScreen } from './PreviewScreen';
 import { ProductsScreen } from '../products/ProductsScreen';
 
-jest.mock('../../platform/picker', () => ({ picker: { pickDocument: jest.fn() } }));
+jest.mock('../../platform/picker', () => ({
+  picker: { pickDocument: jest.fn(), releaseDocument: jest.fn() },
+}));
 jest.mock('../../platform/files', () => ({
   files: {
     documentDirectory: 'file:///documents/',

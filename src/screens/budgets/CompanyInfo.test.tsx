@@ -49,7 +49,9 @@ jest.mock('../../platform/files', () => {
   };
   return { disk, failNext, files };
 });
-jest.mock('../../platform/picker', () => ({ picker: { pickDocument: jest.fn() } }));
+jest.mock('../../platform/picker', () => ({
+  picker: { pickDocument: jest.fn(), releaseDocument: jest.fn() },
+}));
 
 const fileSystem = jest.requireMock('../../platform/files') as FileSystem;
 const { pickDocument } = jest.requireMock('../../platform/picker').picker as {
@@ -121,7 +123,7 @@ describe('the logo place', () => {
     expect(storedData('companyLogo')).toEqual({ uri: NEW_URI, base64: PNG_BASE64 });
     expect(fileSystem.disk.get(NEW_URI)).toBe(PNG_BASE64);
     expect(fileSystem.disk.has(OLD.uri)).toBe(false);
-    expect(shownLogo()).toEqual({ uri: PICKED.uri });
+    expect(shownLogo()).toEqual({ uri: `shown:${NEW_URI}` });
     expect(screen.queryByText(IMPORT_ERROR)).toBeNull();
 
     // The old file goes only once the new one is copied, read and recorded.

@@ -2,6 +2,7 @@ import { notifyError } from '../../utils/notices';
 import { translate } from '../../i18n';
 import { files } from '../../platform/files';
 import { picker } from '../../platform/picker';
+import type { PickedDocument } from '../../platform/picker.types';
 import { STORE_KEYS, type CompanyLogo } from '../../state/records';
 import { Storage } from '../../storage/Storage';
 
@@ -45,13 +46,14 @@ async function installLogo(source: string, target: string): Promise<void> {
 
 /**
  * Lets the user pick a picture and makes it the app's logo. Resolves to a source that shows the
- * picked picture, or to null when the user cancelled or the import failed; a failure is shown as
- * a toast and leaves the previous logo, its record and its file, as they were. The previous file
- * is deleted only once the new one is copied, read and recorded.
+ * app's copy of the picture, or to null when the user cancelled or the import failed; a failure
+ * is shown as a toast and leaves the previous logo, its record and its file, as they were. The
+ * previous file is deleted only once the new one is copied, read and recorded.
  */
 export async function importLogo(now: () => number = Date.now): Promise<string | null> {
+  let picked: PickedDocument | null = null;
   try {
-    const picked = await picker.pickDocument('image/*');
+    picked = await picker.pickDocument('image/*');
     if (!picked) return null;
     if (picked.mimeType && !picked.mimeType.startsWith('image/')) {
       throw new Error(`The picked file is not a picture: ${picked.mimeType}`);
@@ -59,11 +61,17 @@ export async function importLogo(now: () => number = Date.now): Promise<string |
     const previous = await readLogoRecord();
     const target = logoFileUri(now());
     await installLogo(picked.uri, target);
-    if (previous?.uri && previous.uri !== target) files.deleteFile(previous.uri).catch(logFailure);
-    return picked.uri;
+    // The app's own copy is shown: its source goes when the file is replaced.
+    const shown = await files.toDisplayUri(target);
+    if (previous?.uri && previous.uri !== target) {
+      await files.deleteFile(previous.uri).catch(logFailure);
+    }
+    return shown;
   } catch (error) {
     logFailure(error);
     notifyError(translate('importLogoError'));
     return null;
+  } finally {
+    if (picked) picker.releaseDocument(picked);
   }
 }
