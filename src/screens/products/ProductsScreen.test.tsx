@@ -279,6 +279,25 @@ describe('closing the product form', () => {
     expect(fieldValues()).toEqual(['', '']);
   });
 
+  it('after a refused attempt, the next add is empty from its first frame and types a new price', async () => {
+    await openProducts([]);
+    await openAddForm();
+    fill({ name: 'ab', price: '1234' });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('form-close'));
+    await advance(300);
+
+    fireEvent.press(screen.getByLabelText('Add Product'));
+    await advance(0);
+    expect(fieldValues()).toEqual(['', '']);
+    fill({ name: 'Small screw', price: '56' });
+    expect(fieldValues()).toEqual(['Small screw', '$0.56']);
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(stored().map(({ price }) => price)).toEqual([0.56]);
+  });
+
   it('closes before it clears and confirms', async () => {
     const events: string[] = [];
     const unsubscribe = subscribeNotices(({ text2 }) => events.push(text2));
