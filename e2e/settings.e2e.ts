@@ -73,3 +73,26 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
   await expect(page.getByTestId('report-billing')).toContainText('12.345,60\u00a0€');
   await page.screenshot({ path: test.info().outputPath('settings-reports.png') });
 });
+
+test.describe('a tap above a sheet that is still opening only closes the sheet', () => {
+  for (const width of [360, 412]) {
+    for (const target of ['Currency', 'Rate the app']) {
+      test(`at ${width} px, on the ${target} row`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 760 });
+        await openHome(page);
+        await tile(page, 'Settings').click();
+        const box = (await row(page, target).boundingBox())!;
+        const sheet = page.getByTestId('bottom-modal-panel');
+
+        await row(page, 'Language').click();
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+        await expect(sheet).toHaveCount(0);
+        await page.waitForTimeout(500);
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+        expect(page.context().pages()).toHaveLength(1);
+      });
+    }
+  }
+});

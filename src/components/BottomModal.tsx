@@ -1,6 +1,15 @@
 import { Feather } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
@@ -16,19 +25,42 @@ export type BottomModalProps = {
 };
 
 const DEFAULT_MIN_HEIGHT = 250;
+const SLIDE_MS = 250;
 
 /** A titled sheet at the bottom of the screen over a backdrop. It never hides itself. */
 export function BottomModal({ visible, title, children, minHeight, onClose }: BottomModalProps) {
   const { colors } = useAppTheme();
+  const { height } = useWindowDimensions();
+  // 1 while the panel waits below the screen, 0 once it stands in place.
+  const [slide] = useState(() => new Animated.Value(1));
 
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(1);
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, slide]);
+
+  // Only the panel slides: the backdrop covers the whole screen from the first frame (fading in),
+  // so a tap above a sheet still on its way closes the sheet and reaches nothing underneath.
   // The phone's back button asks the owner too: a sheet that ignored it would trap the user.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable testID="bottom-modal-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View
+        <Animated.View style={[styles.backdrop, { opacity: Animated.subtract(1, slide) }]}>
+          <Pressable testID="bottom-modal-backdrop" style={styles.fill} onPress={onClose} />
+        </Animated.View>
+        <Animated.View
           testID="bottom-modal-panel"
-          style={[styles.panel, { minHeight: minHeight || DEFAULT_MIN_HEIGHT }]}
+          style={[
+            styles.panel,
+            { minHeight: minHeight || DEFAULT_MIN_HEIGHT },
+            { transform: [{ translateY: Animated.multiply(slide, height) }] },
+          ]}
         >
           <View style={styles.header}>
             <CustomText style={styles.title}>{title}</CustomText>
@@ -42,7 +74,7 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
             </Pressable>
           </View>
           <View style={[styles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -51,6 +83,7 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  fill: { flex: 1 },
   panel: {
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
