@@ -120,7 +120,7 @@ export const BudgetCard = memo(function BudgetCard({
             </CustomText>
           </View>
         </View>
-        <CustomText style={[styles.small, grey]}>
+        <CustomText style={[styles.small, grey]} numberOfLines={2}>
           {`${t('customer')}: ${budget.customer?.name ?? ''}`}
         </CustomText>
         <Divider style={styles.lowerDivider} />
@@ -153,13 +153,15 @@ const styles = StyleSheet.create({
   },
   badge: { alignSelf: 'center', paddingHorizontal: 8, color: 'white' },
   code: { fontSize: 16 },
+  // The total moves below the other sums when they cannot stand side by side.
   amounts: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    columnGap: 12,
     marginTop: 10,
   },
   amountColumns: { flexDirection: 'row', gap: 10 },
-  right: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
   small: { fontSize: 14 },
   lowerDivider: { marginTop: 15 },
   bottom: {

@@ -31,7 +31,9 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
         <CustomText style={styles.name} numberOfLines={2}>
           {product.name}
         </CustomText>
-        <CustomText>{convertNumberToMoney(product.price, lang, currency)}</CustomText>
+        <CustomText style={styles.price}>
+          {convertNumberToMoney(product.price, lang, currency)}
+        </CustomText>
       </>
     ),
     [colors, lang, currency],
@@ -61,5 +63,8 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
 }
 
 const styles = StyleSheet.create({
-  name: { flex: 1 },
+  // The name gives way, down to nothing if need be: a long word wraps or ends in an ellipsis, and
+  // the price beside it always shows whole.
+  name: { flex: 1, minWidth: 0 },
+  price: { flexShrink: 0 },
 });
