@@ -8,6 +8,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
+import { ADD_BUTTON_CLEARANCE } from '../components/AddButton';
 import { subscribeNotices, type Notice, type NoticeAction } from '../utils/notices';
 import { HEADER_BLUE } from './theme';
 
@@ -102,10 +103,6 @@ export const toastConfig: ToastConfig = {
 
 type Prompt = Extract<Notice, { type: 'prompt' }>;
 
-// A prompt may stay a while: it floats clear of the screens' round add button (16 from the
-// bottom, 56 high), which the user must still reach.
-const PROMPT_BOTTOM_OFFSET = 84;
-
 /** The app's one toast host: shows every notice posted through `notify`. */
 export function ToastHost() {
   useEffect(() => {
@@ -116,7 +113,6 @@ export function ToastHost() {
         type: 'prompt',
         text2,
         position: 'bottom',
-        bottomOffset: PROMPT_BOTTOM_OFFSET,
         autoHide: false,
         props: { action },
         onHide: () => {
@@ -139,9 +135,11 @@ export function ToastHost() {
       });
     });
   }, []);
+  // Every notice, a prompt that stays a while too, floats clear of the screens' add button, which
+  // the user must still reach.
   return (
     <View style={styles.frame}>
-      <Toast config={toastConfig} position="bottom" />
+      <Toast config={toastConfig} position="bottom" bottomOffset={ADD_BUTTON_CLEARANCE} />
     </View>
   );
 }

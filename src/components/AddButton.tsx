@@ -4,6 +4,16 @@ import { FAB } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
+const EDGE_OFFSET = 16;
+// The height of the kit's floating button in its default size.
+const SIZE = 56;
+
+/**
+ * How far above the screen's bottom edge the add button reaches, and a little air: notices shown
+ * at the bottom stand this high, so that they never cover it.
+ */
+export const ADD_BUTTON_CLEARANCE = EDGE_OFFSET + SIZE + 12;
+
 export type AddButtonProps = {
   /** The button's name for assistive technology. */
   label: string;
@@ -25,5 +35,5 @@ export const AddButton = memo(function AddButton({ label, onPress }: AddButtonPr
 });
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
+  fab: { position: 'absolute', right: EDGE_OFFSET, bottom: EDGE_OFFSET, borderRadius: SIZE / 2 },
 });

@@ -1,10 +1,10 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { useAppNavigation, type RouteName } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
+import { AddButton } from '../../components/AddButton';
 import { CustomText } from '../../components/CustomText';
 import type { MessageKey } from '../../i18n';
 
@@ -52,13 +52,7 @@ export function HomeScreen() {
           </View>
         ))}
       </View>
-      <FAB
-        icon="plus"
-        color="white"
-        accessibilityLabel={t('createBudget')}
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-        onPress={() => goToPage('BudgetForm')}
-      />
+      <AddButton label={t('createBudget')} onPress={() => goToPage('BudgetForm')} />
     </View>
   );
 }
@@ -81,5 +75,4 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   label: { fontSize: 16 },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

@@ -1,0 +1,76 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { envelope, openHome, pickFromBudgetMenu, seedStore, settleBudgets } from './support';
+import type { Budget } from '../src/state/records';
+
+/** The whole notice holding the text, as the toast kit draws it. */
+const notice = (page: Page, text: string) =>
+  page.getByTestId('toastTouchableContainer').filter({ hasText: text });
+
+const BUDGET: Budget = {
+  id: 'budg000001',
+  code: '000000001',
+  status: 'open',
+  fantasyName: 'Acme',
+  name: 'Acme Ltd.',
+  customer: { name: 'Ana Silva' },
+  products: [],
+  subtotal: 0,
+  discount: 0,
+  total: 0,
+  createdAt: '2026-03-05 10:00:00',
+  updatedAt: '2026-03-05 10:00:00',
+};
+
+/** The notice and the add button share no point, and a tap on the button reaches it. */
+async function expectButtonClear(page: Page, shown: Locator, button: Locator) {
+  await expect(shown).toBeVisible();
+  const [noticeBox, buttonBox] = [(await shown.boundingBox())!, (await button.boundingBox())!];
+  const overlaps =
+    noticeBox.x < buttonBox.x + buttonBox.width &&
+    buttonBox.x < noticeBox.x + noticeBox.width &&
+    noticeBox.y < buttonBox.y + buttonBox.height &&
+    buttonBox.y < noticeBox.y + noticeBox.height;
+  expect(overlaps).toBe(false);
+  await button.click({ trial: true, timeout: 1000 });
+}
+
+for (const width of [360, 412]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('the notice of a saved product leaves the add button free', async ({ page }) => {
+      await seedStore(page, { preferences: envelope({ lang: 'en', currency: 'USD' }) });
+      await openHome(page);
+      await page.getByRole('button', { name: 'Products', exact: true }).click();
+      const addButton = page.getByRole('button', { name: 'Add Product' });
+      await addButton.click();
+      await page.getByTestId('product-name').fill('Small screw');
+      await page.getByTestId('product-price').pressSequentially('100');
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+
+      const saved = notice(page, 'Your changes have been saved');
+      await expectButtonClear(page, saved, addButton);
+      await addButton.click();
+      await expect(page.getByTestId('product-name')).toHaveValue('');
+      await expect(saved).toBeVisible();
+    });
+
+    test('the notice of a copied budget leaves the add button free', async ({ page }) => {
+      await seedStore(page, {
+        preferences: envelope({ lang: 'en', currency: 'USD' }),
+        budgets: envelope([BUDGET]),
+      });
+      await openHome(page);
+      await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+      await settleBudgets(page);
+      await pickFromBudgetMenu(page, BUDGET.code, 'Duplicate');
+      await settleBudgets(page);
+
+      const addButton = page.getByRole('button', { name: 'Create budget' });
+      await expectButtonClear(page, notice(page, 'Budget duplicated successfully'), addButton);
+      await addButton.click();
+      await expect(page.getByRole('heading', { name: 'Create budget' })).toBeVisible();
+    });
+  });
+}
