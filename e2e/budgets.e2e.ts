@@ -6,6 +6,7 @@ import { readPdfText } from './pdfText.mjs';
 import {
   budgetCard,
   envelope,
+  homeTile,
   makeStore,
   openHome,
   pickFromBudgetMenu,
@@ -29,7 +30,7 @@ async function swipeLeft(page: Page) {
 }
 
 async function openBudgets(page: Page) {
-  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await homeTile(page, 'Budgets').click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
   await settleBudgets(page);
 }
@@ -151,7 +152,7 @@ test('in Spanish the downloaded file is named from the Spanish label', async ({ 
     preferences: envelope({ lang: 'es', currency: 'EUR' }),
   });
   await openHome(page);
-  await page.getByRole('button', { name: 'Presupuestos', exact: true }).click();
+  await homeTile(page, 'Presupuestos').click();
   await settleBudgets(page);
   const [download] = await Promise.all([
     page.waitForEvent('download'),

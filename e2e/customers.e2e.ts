@@ -4,6 +4,7 @@ import {
   chooseFromRowMenu,
   collectPageErrors,
   envelope,
+  homeTile,
   makeStore,
   openHome,
   recordRow,
@@ -14,7 +15,7 @@ import type { Customer } from '../src/state/records';
 
 async function openCustomers(page: Page, tile = 'Customers') {
   await openHome(page);
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await homeTile(page, tile).click();
 }
 
 async function fillForm(page: Page, fields: { name?: string; phone?: string; address?: string }) {
@@ -77,7 +78,7 @@ test('add, search, edit and delete customers, and find them as left after a relo
   expect(Object.keys(stored[1])).toEqual(['id', 'name', 'createdAt', 'updatedAt']);
 
   await page.reload();
-  await page.getByRole('button', { name: 'Customers', exact: true }).click();
+  await homeTile(page, 'Customers').click();
   await expect(recordRow(page, 'Nova Bakery & Co')).toBeVisible();
   await expect(recordRow(page, 'Café Sol')).toBeVisible();
 
@@ -88,7 +89,7 @@ test('add, search, edit and delete customers, and find them as left after a relo
   await expect(recordRow(page, 'Café Sol')).toBeHidden();
 
   await page.reload();
-  await page.getByRole('button', { name: 'Customers', exact: true }).click();
+  await homeTile(page, 'Customers').click();
   await expect(recordRow(page, 'Nova Bakery & Co')).toBeVisible();
   await expect(page.getByTestId('record-row')).toHaveCount(1);
   stored = await storedRecords<Customer>(page, 'customers');

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { envelope, goBack, makeStore, openHome, readStore, seedStore } from './support';
-
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { envelope, goBack, homeTile, makeStore, openHome, readStore, seedStore } from './support';
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
@@ -13,7 +11,7 @@ async function openDrawer(page: Page) {
 
 async function backHome(page: Page) {
   await goBack(page);
-  await expect(tile(page, 'Customers')).toBeVisible();
+  await expect(homeTile(page, 'Customers')).toBeVisible();
 }
 
 const drawerEntry = (page: Page, name: string) =>
@@ -30,7 +28,7 @@ test.describe('device language', () => {
       test.use({ locale });
       test(`opens on the home screen in ${locale}`, async ({ page }) => {
         await openHome(page);
-        for (const name of tiles) await expect(tile(page, name)).toBeVisible();
+        for (const name of tiles) await expect(homeTile(page, name)).toBeVisible();
         await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
         await openDrawer(page);
         for (const name of tiles) await expect(drawerEntry(page, name)).toBeInViewport();
@@ -42,7 +40,7 @@ test.describe('device language', () => {
 test('each tile opens its route with its title, and back returns home', async ({ page }) => {
   await openHome(page);
   for (const name of ['Customers', 'Products', 'Settings', 'Budgets', 'Reports']) {
-    await tile(page, name).click();
+    await homeTile(page, name).click();
     await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     await backHome(page);
   }
@@ -72,11 +70,11 @@ test('the rate entry leaves the drawer open', async ({ page }) => {
 test('a stored language is in force at start and after a reload', async ({ page }) => {
   await seedStore(page, { preferences: envelope({ lang: 'pt-BR', currency: 'BRL' }) });
   await page.goto('/');
-  await expect(tile(page, 'Orçamentos')).toBeVisible();
+  await expect(homeTile(page, 'Orçamentos')).toBeVisible();
   await openDrawer(page);
   await expect(drawerEntry(page, 'Avaliar App')).toBeInViewport();
   await page.reload();
-  await expect(tile(page, 'Relatórios')).toBeVisible();
+  await expect(homeTile(page, 'Relatórios')).toBeVisible();
   expect((await readStore(page)).preferences).toBe(envelope({ lang: 'pt-BR', currency: 'BRL' }));
 });
 
@@ -105,10 +103,50 @@ test('starts with a large store and leaves every stored text as it was', async (
   const store = makeStore();
   await seedStore(page, store);
   await openHome(page);
-  await tile(page, 'Reports').click();
+  await homeTile(page, 'Reports').click();
   await expect(page.getByRole('heading', { name: 'Reports' })).toBeVisible();
   await page.waitForTimeout(1500);
   const after = await readStore(page);
   expect(Object.keys(after).sort()).toEqual(Object.keys(store).sort());
   for (const key of Object.keys(store)) expect(after[key] === store[key], key).toBe(true);
+});
+
+test.describe('typeface', () => {
+  for (const width of [360, 412]) {
+    test(`at ${width} px the first text drawn is already in the loaded app typeface`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // Notes whether the app typeface had loaded when the app put its first text on the page.
+      await page.addInitScript(() => {
+        const seen = window as unknown as { isTypefaceIn: boolean; isInAtFirstText?: boolean };
+        seen.isTypefaceIn = false;
+        const load = document.fonts.load.bind(document.fonts);
+        document.fonts.load = async (font, text) => {
+          const faces = await load(font, text);
+          if (font.includes('"Rubik"') && faces.length > 0) seen.isTypefaceIn = true;
+          return faces;
+        };
+        const observer = new MutationObserver(() => {
+          if (!document.getElementById('root')?.innerText.trim()) return;
+          seen.isInAtFirstText = seen.isTypefaceIn;
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      await openHome(page);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { isInAtFirstText?: boolean }).isInAtFirstText,
+        ),
+      ).toBe(true);
+
+      await homeTile(page, 'Settings').click();
+      const rowTitle = page.getByRole('button', { name: 'Language' }).getByText('Language');
+      await expect(rowTitle).toHaveCSS('font-family', 'Rubik');
+      await expect(rowTitle).toHaveCSS('font-size', '15px');
+      await expect(rowTitle).toHaveCSS('line-height', '25px');
+      await expect(rowTitle).toHaveCSS('color', 'rgb(51, 51, 51)');
+    });
+  }
 });

@@ -6,6 +6,7 @@ import {
   collectPageErrors,
   envelope,
   goBack,
+  homeTile,
   openHome,
   recordRow,
   seedStore,
@@ -15,7 +16,7 @@ import type { Product } from '../src/state/records';
 
 async function openProducts(page: Page, tile = 'Products') {
   await openHome(page);
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await homeTile(page, tile).click();
 }
 
 let pageErrors: Error[] = [];
@@ -84,7 +85,7 @@ test('add, search, edit and delete products, and find them as left after a reloa
   expect(Object.keys(stored[0])).toEqual(['id', 'name', 'price', 'createdAt', 'updatedAt']);
 
   await page.reload();
-  await page.getByRole('button', { name: 'Products', exact: true }).click();
+  await homeTile(page, 'Products').click();
   await expect(recordRow(page, 'Small screw')).toContainText('$123.45');
 
   await chooseFromRowMenu(page, 'Pão de queijo', 'Delete');
@@ -93,7 +94,7 @@ test('add, search, edit and delete products, and find them as left after a reloa
   await expect(recordRow(page, 'Pão de queijo')).toBeHidden();
 
   await page.reload();
-  await page.getByRole('button', { name: 'Products', exact: true }).click();
+  await homeTile(page, 'Products').click();
   await expect(recordRow(page, 'Small screw')).toBeVisible();
   await expect(page.getByTestId('record-row')).toHaveCount(1);
   stored = await storedRecords<Product>(page, 'products');
@@ -121,7 +122,7 @@ test('prices switch with the currency and language chosen in the settings, with 
     ['Language', 'English', 'Portuguese', 'Produtos', '€\u00a01.234,50'],
   ] as const) {
     await goBack(page);
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await homeTile(page, 'Settings').click();
     await chooseSetting(page, setting, current, option);
     await goBack(page);
     await page.getByRole('button', { name: products, exact: true }).click();

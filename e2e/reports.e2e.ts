@@ -4,6 +4,7 @@ import {
   budgetCard,
   envelope,
   goBack,
+  homeTile,
   makeStore,
   openHome,
   pickFromBudgetMenu,
@@ -59,7 +60,7 @@ function storeWithKnownBudgets() {
 
 async function openReports(page: Page) {
   await openHome(page);
-  await page.getByRole('button', { name: 'Reports', exact: true }).click();
+  await homeTile(page, 'Reports').click();
   await expect(page.getByTestId('report-billing')).toBeVisible();
 }
 
@@ -116,7 +117,7 @@ test('counts the records, bills the paid budgets and charts them by creation mon
   await page.getByRole('radio', { name: 'Paid' }).click();
   await expect(budgetCard(page, code)).toHaveCount(0);
   await goBack(page);
-  await page.getByRole('button', { name: 'Reports', exact: true }).click();
+  await homeTile(page, 'Reports').click();
 
   await expect(page.getByTestId('report-billing')).toContainText('$2,870.00');
   const after = await readChart(page);

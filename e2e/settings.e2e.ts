@@ -1,8 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chooseSetting, envelope, goBack, openHome, readStore, seedStore } from './support';
+import {
+  chooseSetting,
+  envelope,
+  goBack,
+  homeTile,
+  openHome,
+  readStore,
+  seedStore,
+} from './support';
 
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 const paidBudget = {
@@ -37,11 +44,11 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
   await seedStore(page, { budgets: envelope([paidBudget]) });
   await openHome(page);
 
-  await tile(page, 'Reports').click();
+  await homeTile(page, 'Reports').click();
   await expect(page.getByTestId('report-billing')).toContainText('$12,345.60');
   await goBack(page);
 
-  await tile(page, 'Settings').click();
+  await homeTile(page, 'Settings').click();
   await expect(row(page, 'Language')).toContainText('English');
   await expect(row(page, 'Currency')).toContainText('USD');
 
@@ -60,15 +67,15 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
 
   await page.reload();
   for (const name of ['Clientes', 'Productos', 'Ajustes', 'Presupuestos', 'Informes']) {
-    await expect(tile(page, name)).toBeVisible();
+    await expect(homeTile(page, name)).toBeVisible();
   }
-  await tile(page, 'Ajustes').click();
+  await homeTile(page, 'Ajustes').click();
   await expect(row(page, 'Idioma')).toContainText('Español');
   await expect(row(page, 'Moneda')).toContainText('EUR');
   await expect(page.getByText('Versión 1.0.0')).toBeVisible();
   await goBack(page);
 
-  await tile(page, 'Informes').click();
+  await homeTile(page, 'Informes').click();
   await expect(page.getByTestId('report-billing')).toContainText('Facturación');
   await expect(page.getByTestId('report-billing')).toContainText('12.345,60\u00a0€');
   await page.screenshot({ path: test.info().outputPath('settings-reports.png') });

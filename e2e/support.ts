@@ -65,10 +65,17 @@ export async function readStore(page: Page): Promise<StoreTexts> {
   );
 }
 
+/**
+ * A tile of the home screen. The drawer's entry of the same route reads the same until its
+ * icon's font is in, so the tile is told apart by its own accessible label.
+ */
+export const homeTile = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).and(page.getByLabel(name, { exact: true }));
+
 /** Opens the app and waits for the home screen's tiles. */
 export async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: /Customers|Clientes/ }).first()).toBeVisible();
+  await expect(page.getByLabel(/^(Customers|Clientes)$/)).toBeVisible();
 }
 
 /** The large realistic store of fixtures/make-store.mjs (defaults: 10,000 budgets, 5,000 customers, 5,000 products, a 5 MB logo). */

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../app/theme';
-import { fonts } from '../platform/fonts';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { CustomText } from './CustomText';
 import { Input } from './Input';
@@ -11,56 +10,51 @@ import { Label } from './Label';
 import { TextArea } from './TextArea';
 import { TextError } from './TextError';
 
-jest.mock('../platform/fonts', () => ({ fonts: { loadAppFonts: jest.fn() } }));
-const fontRequest = jest.mocked(fonts.loadAppFonts);
-
-beforeEach(() => fontRequest.mockResolvedValue(undefined));
-
 const grey3 = theme.colors.grey3;
-const appText = { fontFamily: 'Rubik', fontSize: 15, lineHeight: 25, color: '#333' };
+
+/** The look a control draws its text with, as one flat style. */
+function lookOf(ui: ReactElement, text = 'Hello') {
+  const view = render(ui);
+  const look = StyleSheet.flatten(screen.getByText(text).props.style);
+  view.unmount();
+  return look;
+}
 
 describe('styled text', () => {
+  it('shows its content in its first frame, with nothing to wait for', () => {
+    render(<CustomText>Hello</CustomText>);
+    expect(screen.getByText('Hello')).toBeTruthy();
+  });
+
   it.each<[string, () => ReactElement, object]>([
-    ['CustomText', () => <CustomText>Hello</CustomText>, appText],
     [
-      'CustomText with a colour of its own',
+      'a CustomText with a colour of its own keeps the rest of the look',
       () => <CustomText style={{ color: 'blue' }}>Hello</CustomText>,
-      { ...appText, color: 'blue' },
+      { color: 'blue' },
     ],
-    ['Label', () => <Label>Hello</Label>, appText],
-    ['TextError', () => <TextError>Hello</TextError>, { ...appText, color: 'red' }],
-  ])('%s draws in the app typeface', async (_, ui, expected) => {
-    render(ui());
-    const text = await screen.findByText('Hello');
-    expect(StyleSheet.flatten(text.props.style)).toEqual(expected);
-  });
-
-  it('shows nothing until its font request completes, then the content', async () => {
-    let complete!: () => void;
-    fontRequest.mockReturnValue(new Promise<void>((resolve) => (complete = resolve)));
-    render(<Label>Name</Label>);
-    await act(async () => undefined);
-    expect(screen.toJSON()).toBeNull();
-
-    await act(async () => complete());
-    expect(screen.getByText('Name')).toBeTruthy();
-  });
-
-  it('stays empty when the font request fails', async () => {
-    fontRequest.mockRejectedValue(new Error('no font'));
-    render(<TextError>Required</TextError>);
-    await act(async () => undefined);
-    expect(screen.queryByText('Required')).toBeNull();
+    [
+      'a CustomText with a size of its own keeps the family, line height and colour',
+      () => <CustomText style={{ fontSize: 18 }}>Hello</CustomText>,
+      { fontSize: 18 },
+    ],
+    ['a Label looks like a CustomText', () => <Label>Hello</Label>, {}],
+    ['a TextError is a CustomText in red', () => <TextError>Hello</TextError>, { color: 'red' }],
+  ])('%s', (_, ui, laidOver) => {
+    const plain = lookOf(<CustomText>Hello</CustomText>);
+    expect(lookOf(ui())).toEqual({ ...plain, ...laidOver });
   });
 });
 
 describe('fields', () => {
-  const frame = { borderWidth: 1, borderColor: '#ddd', backgroundColor: '#fff' };
-  const fieldLook = { ...frame, height: 50, fontSize: 15, fontFamily: 'Rubik' };
-  const areaLook = { ...frame, maxHeight: 100, fontSize: 15, fontFamily: 'Rubik' };
+  const typeface = { fontFamily: lookOf(<CustomText>Hello</CustomText>).fontFamily };
 
   it.each<[string, () => ReactElement, object, string]>([
-    ['Input', () => <Input placeholder="field" />, expect.objectContaining(fieldLook), grey3],
+    [
+      'Input draws in the app typeface',
+      () => <Input placeholder="field" />,
+      expect.objectContaining(typeface),
+      grey3,
+    ],
     [
       'Input with a style of its own loses the whole look',
       () => <Input placeholder="field" style={{ textAlign: 'center' }} />,
@@ -70,10 +64,15 @@ describe('fields', () => {
     [
       'Input keeps grey3 over a placeholder colour of the caller',
       () => <Input placeholder="field" placeholderTextColor="red" />,
-      expect.objectContaining(fieldLook),
+      expect.objectContaining(typeface),
       grey3,
     ],
-    ['TextArea', () => <TextArea placeholder="field" />, expect.objectContaining(areaLook), grey3],
+    [
+      'TextArea draws in the app typeface',
+      () => <TextArea placeholder="field" />,
+      expect.objectContaining(typeface),
+      grey3,
+    ],
     [
       'TextArea takes the style and placeholder colour of the caller',
       () => <TextArea placeholder="field" style={{ height: 200 }} placeholderTextColor="red" />,

@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,10 +14,13 @@ import { platformStore } from '../platform/store';
 import { usePreferences } from '../state/PreferencesProvider';
 import { StateProviders } from '../state/StateProviders';
 import type { Preferences } from '../state/records';
-import type { MemoryStore } from './memoryStore';
+import { storeQuiet, type MemoryStore } from './memoryStore';
 
 /** The in-memory device store every test runs on (emptied before each test). */
 export const testStore = platformStore as MemoryStore;
+
+/** Waits until the store has nothing left to do: the loads, and the writes they lead to. */
+export const settleStore = () => act(() => storeQuiet(testStore));
 
 export const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
 

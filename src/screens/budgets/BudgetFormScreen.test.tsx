@@ -124,8 +124,6 @@ async function addProduct(name: string) {
   await wait();
   fireEvent.press(within(screen.getByTestId('product-picker')).getByText('Select'));
   pickRow(name);
-  // Texts drawn for the first time show once their fonts are in.
-  await wait();
 }
 
 const box = () => screen.getByRole('checkbox', { name: 'Save information for future budgets' });

@@ -237,7 +237,9 @@ describe('adding a customer', () => {
     async (lang, placeholder, caption, add) => {
       seedStore({ preferences: { lang, currency: 'USD' } });
       renderScreen('Customers', { visible: true });
-      expect(await screen.findByText(caption)).toBeTruthy();
+      // The stored preferences and collection are in before the user has typed anything.
+      await advance(20);
+      expect(screen.getByText(caption)).toBeTruthy();
       expect(screen.getByTestId('customer-phone').props.placeholder).toBe(placeholder);
       expect(screen.getByTestId('customer-name').props.placeholder).toBe('Ex: John');
       fill({ name: 'Ana', phone: '11912345678' });

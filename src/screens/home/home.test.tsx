@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RootStack } from '../../app/RootStack';
 import { changeLanguage } from '../../i18n';
 import { links } from '../../platform/links';
-import { headerTitle, renderWithProviders } from '../../test/renderWithProviders';
+import { headerTitle, renderWithProviders, settleStore } from '../../test/renderWithProviders';
 
 jest.mock('../../platform/links', () => ({
   links: { openLink: jest.fn(() => Promise.resolve(true)) },
@@ -13,7 +13,7 @@ afterEach(() => act(() => changeLanguage('en')));
 
 async function renderHome() {
   renderWithProviders(<RootStack />);
-  await screen.findByRole('button', { name: 'Customers' });
+  await settleStore();
 }
 
 // The drawer's slide does not run under test, so its content counts as hidden throughout.
@@ -22,6 +22,7 @@ const drawer = () => within(screen.getByTestId('drawer-content', { includeHidden
 async function renderOpenDrawer() {
   await renderHome();
   fireEvent.press(screen.getByLabelText('Show navigation menu'));
+  await settleStore();
 }
 
 describe('home screen', () => {
@@ -34,12 +35,14 @@ describe('home screen', () => {
   ])('the %s tile opens its route', async (tile, title) => {
     await renderHome();
     fireEvent.press(screen.getByRole('button', { name: tile }));
+    await settleStore();
     expect(headerTitle()).toBe(title);
   });
 
   it('the add button opens the editor for a new budget', async () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText('Create budget'));
+    await settleStore();
     expect(headerTitle()).toBe('Create budget');
   });
 
@@ -69,6 +72,7 @@ describe('side drawer', () => {
   ])('the %s entry opens its route', async (entry, title) => {
     await renderOpenDrawer();
     fireEvent.press(drawer().getByText(entry, { includeHiddenElements: true }));
+    await settleStore();
     expect(headerTitle()).toBe(title);
   });
 

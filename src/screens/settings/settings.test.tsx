@@ -11,10 +11,10 @@ import {
   renderScreen,
   renderWithProviders,
   seedStore,
+  settleStore,
   storedData,
   testStore,
 } from '../../test/renderWithProviders';
-import { storeQuiet } from '../../test/memoryStore';
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
 import { SettingsScreen } from './SettingsScreen';
@@ -52,17 +52,13 @@ afterEach(() => {
   act(() => changeLanguage('en'));
 });
 
-/** Waits until the store has nothing left to do. */
-const settle = () => act(() => storeQuiet(testStore));
-
 /** Opens the settings on stored preferences, which may hold what the app does not offer. */
 async function openSettings(
   stored: { lang: string; currency: string } = { lang: 'en', currency: 'USD' },
-  shownCurrency = stored.currency,
 ) {
   seedStore({ preferences: stored });
   renderScreen('Settings');
-  await screen.findByText(shownCurrency);
+  await settleStore();
 }
 
 const row = (title: string) => screen.getByRole('button', { name: title });
@@ -92,7 +88,7 @@ describe('settings rows', () => {
   ])(
     'with %j shows %s: %s and the bare currency code',
     async (stored, langTitle, langName, currencyTitle, currency = stored.currency) => {
-      await openSettings(stored, currency);
+      await openSettings(stored);
       expect(within(row(langTitle)).getByText(langName)).toBeTruthy();
       expect(within(row(currencyTitle)).getByText(currency)).toBeTruthy();
     },
@@ -167,7 +163,7 @@ describe('language and currency pickers', () => {
     expect(screen.queryByTestId('bottom-modal-panel')).toBeNull();
     expect(within(row('Idioma')).getByText('Español')).toBeTruthy();
     expect(within(row('Moneda')).getByText('EUR')).toBeTruthy();
-    await settle();
+    await settleStore();
     expect(storedData('preferences')).toEqual({ lang: 'es', currency: 'EUR' });
   });
 
@@ -178,16 +174,16 @@ describe('language and currency pickers', () => {
     expect(screen.queryByTestId('bottom-modal-panel')).toBeNull();
     expect(within(row('Moeda')).getByText('EUR')).toBeTruthy();
     expect(within(row('Idioma')).getByText('Português')).toBeTruthy();
-    await settle();
+    await settleStore();
     expect(storedData('preferences')).toEqual({ lang: 'pt-BR', currency: 'EUR' });
   });
 
   it('choosing the option already in force stores the preferences again', async () => {
     await openSettings({ lang: 'en', currency: 'BRL' });
-    await settle();
+    await settleStore();
     testStore.log.length = 0;
     await choose('Currency', 'BRL', 'BRL');
-    await settle();
+    await settleStore();
     expect(testStore.log).toEqual(['set preferences']);
   });
 
@@ -200,7 +196,7 @@ describe('language and currency pickers', () => {
     async (picker, held, rowTitle, text) => {
       const stored =
         picker === 'Language' ? { lang: held, currency: 'USD' } : { lang: 'en', currency: held };
-      await openSettings(stored, 'USD');
+      await openSettings(stored);
       fireEvent.press(row(rowTitle));
       expect(await sheet().findByText(text)).toBeTruthy();
     },
@@ -218,7 +214,7 @@ describe('language and currency pickers', () => {
     }
     seedStore({ preferences: { lang: 'en', currency: 'USD' } });
     renderWithProviders(<Reopenable />);
-    await screen.findByText('USD');
+    await settleStore();
 
     await choose('Language', 'English', 'Spanish');
     fireEvent.press(row('Idioma'));
@@ -258,7 +254,7 @@ describe('language and currency pickers', () => {
 });
 
 describe('the steps of a choice', () => {
-  function renderWithFakePreferences(picker: 'lang' | 'currency') {
+  async function renderWithFakePreferences(picker: 'lang' | 'currency') {
     const steps: string[] = [];
     const current: Preferences = { lang: 'en', currency: 'BRL' };
     const results: Preferences[] = [];
@@ -278,12 +274,13 @@ describe('the steps of a choice', () => {
         <Picker visible onClose={onClose} />
       </PreferencesContext.Provider>,
     );
+    await settleStore();
     return { steps, results };
   }
 
   it('a language: set the preferences, switch the language, close', async () => {
-    const { steps, results } = renderWithFakePreferences('lang');
-    fireEvent.press(await screen.findByText('English'));
+    const { steps, results } = await renderWithFakePreferences('lang');
+    fireEvent.press(screen.getByText('English'));
     steps.length = 0;
     fireEvent.press(screen.getByText('Spanish'));
     expect(steps).toEqual(['set preferences', 'switch language to es', 'close']);
@@ -291,8 +288,8 @@ describe('the steps of a choice', () => {
   });
 
   it('a currency: set the preferences, close, and no language switch', async () => {
-    const { steps, results } = renderWithFakePreferences('currency');
-    fireEvent.press(await screen.findByText('BRL'));
+    const { steps, results } = await renderWithFakePreferences('currency');
+    fireEvent.press(screen.getByText('BRL'));
     steps.length = 0;
     fireEvent.press(screen.getByText('USD'));
     expect(steps).toEqual(['set preferences', 'close']);
