@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderControl } from '../test/renderWithProviders';
 import { BottomModal } from './BottomModal';
 
 /** An owner that shows the sheet on "Open" and hides it when asked, as every caller does. */
@@ -33,7 +33,7 @@ function Owner({
 
 describe('BottomModal', () => {
   it('shows its title and content only while visible', async () => {
-    renderWithProviders(<Owner onClose={jest.fn()} isOpenAtFirst={false} />);
+    renderControl(<Owner onClose={jest.fn()} isOpenAtFirst={false} />);
     await screen.findByText('Open');
     expect(screen.queryByText('Body')).toBeNull();
 
@@ -46,7 +46,7 @@ describe('BottomModal', () => {
     'a tap on %s asks the owner once, who hides it',
     async (target) => {
       const onClose = jest.fn();
-      renderWithProviders(<Owner onClose={onClose} />);
+      renderControl(<Owner onClose={onClose} />);
       await screen.findByText('Language');
       fireEvent.press(screen.getByTestId(target));
       expect(onClose).toHaveBeenCalledTimes(1);
@@ -56,7 +56,7 @@ describe('BottomModal', () => {
 
   it("the phone's back button asks the owner as well", async () => {
     const onClose = jest.fn();
-    renderWithProviders(<Owner onClose={onClose} />);
+    renderControl(<Owner onClose={onClose} />);
     await screen.findByText('Language');
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -64,7 +64,7 @@ describe('BottomModal', () => {
 
   it('stays shown when the owner ignores the request', async () => {
     const onClose = jest.fn();
-    renderWithProviders(
+    renderControl(
       <BottomModal visible title="Language" onClose={onClose}>
         <Text>Body</Text>
       </BottomModal>,
@@ -81,7 +81,7 @@ describe('BottomModal', () => {
     [0, 250],
     [400, 400],
   ])('with minHeight %s the panel is at least %i high', async (minHeight, expected) => {
-    renderWithProviders(
+    renderControl(
       <BottomModal visible title="Language" minHeight={minHeight} onClose={jest.fn()} />,
     );
     await screen.findByText('Language');

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { changeLanguage } from '../i18n';
 import { makeBudget } from '../test/budgetFixtures';
 import type { Budget } from '../state/records';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderControl } from '../test/renderWithProviders';
 import { ChangeStatusModal } from './ChangeStatusModal';
 
 afterEach(() => act(() => changeLanguage('en')));
@@ -41,7 +41,7 @@ function Owner({ steps }: { steps: string[] }) {
 
 function renderOwner() {
   const steps: string[] = [];
-  renderWithProviders(<Owner steps={steps} />);
+  renderControl(<Owner steps={steps} />);
   return steps;
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { changeLanguage } from '../i18n';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderControl } from '../test/renderWithProviders';
 import { Select, type SelectProps } from './Select';
 
 type Option = { text: string; value: string };
@@ -28,7 +28,7 @@ afterEach(() => act(() => changeLanguage('en')));
 
 function renderSelect(props: Partial<SelectProps<Option>> = {}) {
   const onSelect = jest.fn();
-  renderWithProviders(
+  renderControl(
     <Select data={STATUSES} textField="text" valueField="value" onSelect={onSelect} {...props} />,
   );
   return { onSelect };
@@ -145,7 +145,7 @@ describe('Select search', () => {
 
   it("shows the caller's rows as given, even when their texts do not hold the search text", () => {
     const onSelect = jest.fn();
-    renderWithProviders(<CityPicker onSelect={onSelect} />);
+    renderControl(<CityPicker onSelect={onSelect} />);
     open('Select');
     fireEvent.changeText(searchField(), 'Recife');
     expect(rowTexts()).toEqual(['Ana', 'Carla']);
@@ -155,7 +155,7 @@ describe('Select search', () => {
   });
 
   it('keeps the chosen text on the button when the caller no longer lists that record', () => {
-    renderWithProviders(<CityPicker onSelect={jest.fn()} />);
+    renderControl(<CityPicker onSelect={jest.fn()} />);
     open('Select');
     fireEvent.press(screen.getByText('Bruno'));
     fireEvent.press(screen.getByText('Only Ana'));

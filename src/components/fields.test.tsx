@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../app/theme';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderControl } from '../test/renderWithProviders';
 import { CustomText } from './CustomText';
 import { Input } from './Input';
 import { Label } from './Label';
@@ -80,14 +80,14 @@ describe('fields', () => {
       'red',
     ],
   ])('%s', (_, ui, expectedStyle, placeholderColor) => {
-    renderWithProviders(ui());
+    renderControl(ui());
     const field = screen.getByPlaceholderText('field');
     expect(StyleSheet.flatten(field.props.style)).toEqual(expectedStyle);
     expect(field.props.placeholderTextColor).toBe(placeholderColor);
   });
 
   it('a text area is multi-line, four lines high and starts at the top unless told otherwise', () => {
-    renderWithProviders(
+    renderControl(
       <>
         <TextArea placeholder="own" />
         <TextArea placeholder="caller's" numberOfLines={2} textAlignVertical="center" />
@@ -108,7 +108,7 @@ describe('fields', () => {
   it('an input hands every other setting to the text field', () => {
     const onChangeText = jest.fn();
     const onBlur = jest.fn();
-    renderWithProviders(
+    renderControl(
       <Input
         placeholder="field"
         value="12"

@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import type { Currency, Lang } from '../state/records';
-import { renderWithProviders } from '../test/renderWithProviders';
+import { renderControl } from '../test/renderWithProviders';
 import { MoneyInput } from './MoneyInput';
 import { PhoneInput, type PhoneInputProps } from './PhoneInput';
 
@@ -66,7 +66,7 @@ function Form({
 
 function renderForm(props: Omit<Parameters<typeof Form>[0], 'onValues'> = {}) {
   const onValues = jest.fn();
-  renderWithProviders(<Form {...props} onValues={onValues} />);
+  renderControl(<Form {...props} onValues={onValues} />);
   const lastValues = (): Values => onValues.mock.lastCall?.[0] ?? {};
   return { lastValues };
 }

@@ -50,6 +50,16 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+/** Draws a shared control with the theme alone: no control reads a collection or preference. */
+export function renderControl(ui: ReactElement, options?: RenderOptions) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={theme}>{ui}</PaperProvider>
+    </SafeAreaProvider>,
+    options,
+  );
+}
+
 /** Draws a component inside the app's providers, theme, a navigation frame and the toast host. */
 export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(
