@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fonts } from '../platform/fonts';
 import { splash } from '../platform/splash';
 import { deferred, type Deferred } from '../test/deferred';
+import { settleStore } from '../test/renderWithProviders';
 import App from './App';
 
 jest.mock('../platform/fonts', () => ({ fonts: { loadAppFonts: jest.fn() } }));
@@ -37,6 +38,7 @@ describe('start-up', () => {
       expect(splash.hide).toHaveBeenCalledTimes(1);
       // One request for the whole app, however many texts its screens draw.
       expect(fontRequest).toHaveBeenCalledTimes(1);
+      await settleStore();
     },
   );
 });
