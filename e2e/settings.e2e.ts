@@ -87,7 +87,7 @@ test.describe('a tap above a sheet that is still opening only closes the sheet',
       test(`at ${width} px, on the ${target} row`, async ({ page }) => {
         await page.setViewportSize({ width, height: 760 });
         await openHome(page);
-        await tile(page, 'Settings').click();
+        await homeTile(page, 'Settings').click();
         const box = (await row(page, target).boundingBox())!;
         const sheet = page.getByTestId('bottom-modal-panel');
 
