@@ -230,20 +230,26 @@ test.describe('the logo', () => {
       .toBeGreaterThan(0);
   });
 
-  test('a file that is not a picture shows the error and keeps the stored logo', async ({
-    page,
-  }) => {
-    await openEditor(page);
-    await importFile(page, LOGO);
-    await expect.poll(async () => (await storedLogo(page))?.uri).toBeTruthy();
-    const before = await storedLogo(page);
+  for (const [what, file] of [
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain' }],
+    // Offered as a picture by its name and type, but its content decodes as none.
+    ['a text file renamed ".jpg"', { name: 'notes.jpg', mimeType: 'image/jpeg' }],
+  ] as const) {
+    test(`${what} shows the error and keeps the stored logo and its file`, async ({ page }) => {
+      await openEditor(page);
+      await importFile(page, LOGO);
+      await expect.poll(async () => (await storedLogo(page))?.uri).toBeTruthy();
+      const before = await storedLogo(page);
+      const image = page.getByTestId('company-logo-image').locator('img');
+      const shown = await image.getAttribute('src');
 
-    await importFile(page, {
-      name: 'notes.txt',
-      mimeType: 'text/plain',
-      buffer: Buffer.from('not a picture'),
+      await importFile(page, { ...file, buffer: Buffer.from('not a picture') });
+      await expect(page.getByText('An error occurred while importing the logo')).toBeVisible();
+      expect(await storedLogo(page)).toEqual(before);
+      await expect(image).toHaveAttribute('src', shown ?? '');
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
     });
-    await expect(page.getByText('An error occurred while importing the logo')).toBeVisible();
-    expect(await storedLogo(page)).toEqual(before);
-  });
+  }
 });

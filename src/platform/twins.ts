@@ -20,6 +20,9 @@ import type { PdfViewer as BrowserPdfViewer } from './pdfViewer.web';
 import type { PersistenceService } from './persistence.types';
 import type { persistence as phonePersistence } from './persistence';
 import type { persistence as browserPersistence } from './persistence.web';
+import type { PictureService } from './pictures.types';
+import type { pictures as phonePictures } from './pictures';
+import type { pictures as browserPictures } from './pictures.web';
 import type { PrintService } from './print.types';
 import type { printer as phonePrinter } from './print';
 import type { printer as browserPrinter } from './print.web';
@@ -42,6 +45,7 @@ export type PlatformTwins = [
   Twins<OfflineAppService, typeof phoneOfflineApp, typeof browserOfflineApp>,
   Twins<PdfViewerComponent, typeof PhonePdfViewer, typeof BrowserPdfViewer>,
   Twins<PersistenceService, typeof phonePersistence, typeof browserPersistence>,
+  Twins<PictureService, typeof phonePictures, typeof browserPictures>,
   Twins<PrintService, typeof phonePrinter, typeof browserPrinter>,
   Twins<ReviewService, typeof phoneReview, typeof browserReview>,
   Twins<ShareService, typeof phoneShare, typeof browserShare>,

@@ -48,7 +48,7 @@ const backupKeys = (key: string) =>
   [...store.texts.keys()].filter((stored) => stored.startsWith(`${key}.unreadable.`));
 
 describe('loading', () => {
-  it('reads nothing until asked, then reads once and writes nothing back', async () => {
+  it('reads nothing until asked, then reads once and writes nothing; a later ask gets the value as it stands', async () => {
     store.texts.set('customers', envelope([customer('a')]));
     const cell = customersCell();
     await storeQuiet(store);
@@ -60,6 +60,8 @@ describe('loading', () => {
     expect(cell.getState().isLoaded).toBe(true);
     await storeQuiet(store);
     expect(store.log).toEqual(['get customers']);
+    await cell.set((current) => [...current, customer('b')]);
+    expect(ids(await cell.load())).toEqual(['a', 'b']);
     expect(notices).toEqual([]);
   });
 
@@ -128,16 +130,28 @@ describe('changes', () => {
     expect(store.texts.has('customers')).toBe(false);
   });
 
-  it('that cannot be written are told, kept in memory, and written with the next change', async () => {
+  it('that cannot be written are told and undone; the next change is written on its own', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
     const cell = customersCell();
     await cell.load();
     store.failNext('setItem', 'customers');
-    expect(await cell.set([customer('a')])).toBe(false);
+    expect(await cell.set((current) => [...current, customer('b')])).toBe(false);
     expect(notices).toEqual([TEXTS.notSaved]);
     expect(ids(cell.getState().value)).toEqual(['a']);
-    expect(store.texts.has('customers')).toBe(false);
 
-    expect(await cell.set((current) => [...current, customer('b')])).toBe(true);
+    expect(await cell.set((current) => [...current, customer('c')])).toBe(true);
+    expect(store.texts.get('customers')).toBe(envelope([customer('a'), customer('c')]));
+  });
+
+  it('that cannot be written stay when a later change carries them to the store', async () => {
+    const cell = customersCell();
+    await cell.load();
+    // The first write is under way when the second change comes; only the first fails.
+    store.failNext('setItem', 'customers');
+    const first = cell.set([customer('a')]);
+    const second = cell.set((current) => [...current, customer('b')]);
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(ids(cell.getState().value)).toEqual(['a', 'b']);
     expect(store.texts.get('customers')).toBe(envelope([customer('a'), customer('b')]));
   });
 });

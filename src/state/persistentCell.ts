@@ -7,7 +7,8 @@ export type Update<T> = T | ((current: T) => T);
 
 /**
  * Replaces the value. Resolves to true once the change is in the store, and to false when it
- * could not be written (the user has then been shown why).
+ * could not be written: the user has then been shown why, and the change is undone, so that what
+ * shows is what is stored (unless a later change, written with it, is still on its way).
  */
 export type Setter<T> = (next: Update<T>) => Promise<boolean>;
 
@@ -17,7 +18,7 @@ export type CellState<T> = { value: T; isLoaded: boolean };
 export type PersistentCell<T> = {
   getState(): CellState<T>;
   subscribe(listener: () => void): () => void;
-  /** Starts the load unless it has started; resolves to the value once it is loaded. */
+  /** Starts the load unless it has started; resolves to the current value once loaded. */
   load(): Promise<T>;
   set: Setter<T>;
 };
@@ -66,8 +67,10 @@ export function createPersistentCell<T>({
   now = Date.now,
 }: CellOptions<T>): PersistentCell<T> {
   let state: CellState<T> = { value: initial, isLoaded: false };
+  // The value the store holds, as far as this cell knows: what a failed change falls back to.
+  let stored = initial;
   let phase: Phase = 'idle';
-  let loading: Promise<T> | null = null;
+  let loading: Promise<void> | null = null;
   const waiting: Waiting<T>[] = [];
   const listeners = new Set<() => void>();
 
@@ -81,9 +84,13 @@ export function createPersistentCell<T>({
 
   const write = (value: T): Promise<boolean> =>
     (value === null ? storage.remove(key) : storage.save(key, value)).then(
-      () => true,
+      () => {
+        stored = value;
+        return true;
+      },
       () => {
         notifyError(translate('saveFailed'));
+        if (state.value === value) publish(stored);
         return false;
       },
     );
@@ -98,7 +105,8 @@ export function createPersistentCell<T>({
     // A timeline mark, for profiling start-up.
     globalThis.performance?.mark?.(`store loaded: ${key}`);
     const changes = waiting.splice(0);
-    let value = loaded ?? initial;
+    stored = loaded ?? initial;
+    let value = stored;
     if (nextPhase === 'readOnly') {
       publish(value);
       if (changes.length > 0) refuseChange();
@@ -136,12 +144,13 @@ export function createPersistentCell<T>({
     finish(value, isKept ? 'writable' : 'readOnly');
   };
 
+  // Resolves to the value as it stands when the load is done, or now when it is done already.
   const load = () => {
     if (!loading) {
       phase = 'loading';
-      loading = readStored().then(() => state.value);
+      loading = readStored();
     }
-    return loading;
+    return loading.then(() => state.value);
   };
 
   const set: Setter<T> = (next) => {

@@ -208,6 +208,16 @@ describe('the company box', () => {
     expect(storedData<{ fantasyName: string }>('companyInfo')?.fantasyName).toBe('  Acme  ');
   });
 
+  it('goes back when the block cannot be stored, and says so', async () => {
+    await openEditor();
+    testStore.failNext('setItem', 'companyInfo');
+    fireEvent.press(box());
+    await wait();
+    expect(isBoxTicked()).toBe(false);
+    expect(screen.getByText('Your changes could not be saved on this device')).toBeTruthy();
+    expect(storedData('companyInfo')).toBeUndefined();
+  });
+
   it('unticking removes the stored block', async () => {
     seedStore({ companyInfo: { fantasyName: 'Acme' } });
     await openEditor();
@@ -279,6 +289,34 @@ describe('saving a new budget', () => {
     expect(headerTitle()).toBe('Budgets');
     await wait(600);
     expect(storedBudgets()).toHaveLength(1);
+  });
+
+  it.each([
+    ['its write fails', () => testStore.failNext('setItem', 'budgets')],
+    ['the stored budgets could not be read', () => testStore.failNext('getItem', 'budgets')],
+  ])('when %s: only the error shows, and the editor stays, ready again', async (_, fail) => {
+    seedStore({ budgets: [storedBudget('000000007')] });
+    fail();
+    await openEditor();
+    fillRequired();
+    await pressSave();
+    expect(screen.getByText('Your changes could not be saved on this device')).toBeTruthy();
+    await wait(5000);
+    expect(screen.queryByText('Budget created successfully')).toBeNull();
+    expect(headerTitle()).toBe('Create budget');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(storedBudgets()).toEqual([storedBudget('000000007')]);
+  });
+
+  it('a budget that could not be stored is stored once when saved again', async () => {
+    seedStore({ budgets: [storedBudget('000000007')] });
+    await openEditor();
+    fillRequired();
+    testStore.failNext('setItem', 'budgets');
+    await pressSave();
+    await pressSave();
+    expect(storedBudgets().map((budget) => budget.code)).toEqual(['000000007', '000000008']);
+    expect(screen.getByText('Budget created successfully')).toBeTruthy();
   });
 
   it('stores no lines as empty with the total minus the kept discount', async () => {

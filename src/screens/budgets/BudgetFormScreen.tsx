@@ -12,8 +12,8 @@ import { useAppTheme } from '../../app/theme';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { translate } from '../../i18n';
 import { useBudgets } from '../../state/BudgetsProvider';
-import { STORE_KEYS, type Customer } from '../../state/records';
-import { Storage } from '../../storage/Storage';
+import { useCompanyProfile } from '../../state/CompanyProfileProvider';
+import type { Customer } from '../../state/records';
 import { formatLocalDateTime } from '../../utils/dates';
 import { wait } from '../../utils/wait';
 import {
@@ -36,13 +36,12 @@ import { ProductsInfo } from './ProductsInfo';
 
 const SAVE_PAUSE_MS = 500;
 
-const reportSaveFailure = () => notifyError(translate('saveFailed'));
-
 /** The budget editor: a new budget, or the stored one handed in the route's parameters. */
 export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { setBudgets } = useBudgets();
+  const { loadCompanyProfile, setCompanyProfile } = useCompanyProfile();
   const stored = route.params?.budget;
   const saving = useBusyFlag();
   // The company box: ticked for an edited budget (whether or not a block is stored), or once a
@@ -75,21 +74,18 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       return;
     }
     let isCurrent = true;
-    Storage.get(STORE_KEYS.companyInfo).then(
-      (profile) => {
-        if (!isCurrent || !profile) return;
-        const fields = companyFieldsOf(profile);
-        for (const [field, value] of Object.entries(fields)) {
-          setValue(field as keyof typeof fields, value);
-        }
-        setIsCompanySaved(true);
-      },
-      () => undefined,
-    );
+    void loadCompanyProfile().then((profile) => {
+      if (!isCurrent || !profile) return;
+      const fields = companyFieldsOf(profile);
+      for (const [field, value] of Object.entries(fields)) {
+        setValue(field as keyof typeof fields, value);
+      }
+      setIsCompanySaved(true);
+    });
     return () => {
       isCurrent = false;
     };
-  }, [stored, reset, setValue]);
+  }, [stored, reset, setValue, loadCompanyProfile]);
 
   // The form as it stands at the press: the header's preview shows the lines as they are then.
   const previewPdf = useCallback(() => {
@@ -113,12 +109,11 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     });
   }, [stored, navigation, t, previewPdf]);
 
-  const saveCompanyInfo = (isTicked: boolean) => {
+  // When the change cannot be stored, the box goes back to what is stored.
+  const saveCompanyInfo = async (isTicked: boolean) => {
     setIsCompanySaved(isTicked);
-    const request = isTicked
-      ? Storage.save(STORE_KEYS.companyInfo, companyProfileOf(getValues()))
-      : Storage.remove(STORE_KEYS.companyInfo);
-    request.catch(reportSaveFailure);
+    const isStored = await setCompanyProfile(isTicked ? companyProfileOf(getValues()) : null);
+    if (!isStored) setIsCompanySaved(!isTicked);
   };
 
   const onSelectCustomer = (customer: Customer) => {
@@ -128,28 +123,34 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     setValue('customer.phone', customer.phone ?? '', options);
   };
 
+  // A budget that could not be stored leaves the editor as it is, with the error shown.
   const onSubmit = async (values: ValidBudgetValues) => {
     if (!saving.start()) return;
-    const now = formatLocalDateTime(new Date());
-    if (stored) {
-      setBudgets((budgets) =>
-        budgets.map((budget) =>
-          budget.id === stored.id ? editedBudget(budget, values, now) : budget,
-        ),
-      );
-    } else {
-      setBudgets((budgets) => [...budgets, createdBudget(budgets, values, now)]);
+    try {
+      const now = formatLocalDateTime(new Date());
+      const saved = stored
+        ? setBudgets((budgets) =>
+            budgets.map((budget) =>
+              budget.id === stored.id ? editedBudget(budget, values, now) : budget,
+            ),
+          )
+        : setBudgets((budgets) => [...budgets, createdBudget(budgets, values, now)]);
+      const [isSaved] = await Promise.all([saved, wait(SAVE_PAUSE_MS)]);
+      if (!isSaved) return;
+      // Back to the budgets list when the editor was opened from it. Otherwise the list takes the
+      // editor's place, so that going back never shows the saved form, ready to save it again.
+      if (navigation.getState().routes.some((route) => route.name === 'Budgets')) {
+        navigation.popTo('Budgets');
+      } else {
+        navigation.replace('Budgets');
+      }
+      notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
+    } catch (error) {
+      console.log('error', error);
+      notifyError(translate('saveFailed'));
+    } finally {
+      saving.stop();
     }
-    await wait(SAVE_PAUSE_MS);
-    // Back to the budgets list when the editor was opened from it. Otherwise the list takes the
-    // editor's place, so that going back never shows the saved form, ready to save it again.
-    if (navigation.getState().routes.some((route) => route.name === 'Budgets')) {
-      navigation.popTo('Budgets');
-    } else {
-      navigation.replace('Budgets');
-    }
-    notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
-    saving.stop();
   };
 
   return (
@@ -158,7 +159,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         control={control}
         errors={errors}
         isSaveTicked={isCompanySaved}
-        onToggleSave={saveCompanyInfo}
+        onToggleSave={(isTicked) => void saveCompanyInfo(isTicked)}
       />
       <CustomerInfo control={control} errors={errors} onSelectCustomer={onSelectCustomer} />
       <ProductsInfo control={control} errors={errors} />
@@ -178,7 +179,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         loading={saving.isBusy}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        onPress={() => handleSubmit(onSubmit)()}
+        onPress={() => void handleSubmit(onSubmit)()}
       >
         {t(stored ? 'saveChanges' : 'createBudget')}
       </Button>

@@ -22,13 +22,13 @@ import { useBusyFlag } from '../../components/useBusyFlag';
 import { downloadBudget } from '../../document/budgetPdf';
 import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
+import { useCompanyLogo } from '../../state/CompanyLogoProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
 import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
-import { readStoredLogo } from './companyLogo';
 import { DeleteBudgetDialog } from './DeleteBudgetDialog';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetSearch } from './useBudgetSearch';
@@ -57,6 +57,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const isFocused = useIsFocused();
   const { budgets, setBudgets } = useBudgets();
   const { lang, currency } = usePreferences().preferences;
+  const { loadCompanyLogo } = useCompanyLogo();
 
   // Sorting and counting run once per change of the collection, not per card or scroll event.
   const sorted = useMemo(() => sortBudgetsByStatus(budgets), [budgets]);
@@ -162,14 +163,13 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [navigation, setBudgets, t],
   );
 
-  // A logo that cannot be read ends the download quietly, as a failed print does.
+  // The logo is read at the first download, not when the list opens.
   const onDownload = useCallback(
     (budget: Budget) =>
-      void readStoredLogo().then(
-        (logo) => downloadBudget(budget, { lang, currency, day: new Date(), logo }),
-        () => undefined,
+      void loadCompanyLogo().then((logo) =>
+        downloadBudget(budget, { lang, currency, day: new Date(), logo }),
       ),
-    [lang, currency],
+    [lang, currency, loadCompanyLogo],
   );
 
   const deleteBudget = async () => {

@@ -52,6 +52,15 @@ jest.mock('../../platform/files', () => {
 jest.mock('../../platform/picker', () => ({
   picker: { pickDocument: jest.fn(), releaseDocument: jest.fn() },
 }));
+// Files whose content starts "text:" do not decode as pictures.
+jest.mock('../../platform/pictures', () => ({
+  pictures: {
+    isPicture: async (source: string) => {
+      const { disk } = jest.requireMock('../../platform/files');
+      return !String(disk.get(source.replace(/^shown:/, ''))).startsWith('text:');
+    },
+  },
+}));
 
 const fileSystem = jest.requireMock('../../platform/files') as FileSystem;
 const { pickDocument } = jest.requireMock('../../platform/picker').picker as {
@@ -163,6 +172,18 @@ describe('the logo place', () => {
     ['the copy fails', () => fileSystem.failNext.set('copyFile', new Error('no space'))],
     ['the file cannot be read', () => fileSystem.failNext.set('readAsBase64', new Error('io'))],
     ['the file is empty', () => fileSystem.disk.set(PICKED.uri, '')],
+    // A text file renamed ".jpg", which the picker offers as a picture.
+    [
+      'the file does not decode as a picture',
+      () => {
+        fileSystem.disk.set(PICKED.uri, 'text:bm90IGEgcGljdHVyZQ==');
+        pickDocument.mockResolvedValueOnce({
+          ...PICKED,
+          name: 'notes.jpg',
+          mimeType: 'image/jpeg',
+        });
+      },
+    ],
     ['the record cannot be written', () => testStore.failNext('setItem', 'companyLogo')],
   ])('when %s: a toast, the error logged, and the previous logo kept whole', async (_, fail) => {
     await openWithLogo(OLD);

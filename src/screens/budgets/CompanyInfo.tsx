@@ -6,12 +6,33 @@ import { Checkbox } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { FormField } from '../../components/FormField';
 import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
+import { files } from '../../platform/files';
+import { useCompanyLogo } from '../../state/CompanyLogoProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
+import type { CompanyLogo } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
-import { importLogo, storedLogoSource } from './companyLogo';
+import { importLogo } from './companyLogo';
 import { EditorSection } from './EditorSection';
 
 const NO_IMAGE = require('../../../assets/no-image.png');
+
+/** A source from which the logo's file can be shown, or null while there is none. */
+function useLogoDisplaySource(logo: CompanyLogo | null): string | null {
+  const [shown, setShown] = useState<{ logo: CompanyLogo; source: string } | null>(null);
+  useEffect(() => {
+    if (!logo) return;
+    let isCurrent = true;
+    files.toDisplayUri(logo.uri).then(
+      (source) => isCurrent && setShown({ logo, source }),
+      // A file that cannot be shown leaves the placeholder picture.
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [logo]);
+  return shown && shown.logo === logo ? shown.source : null;
+}
 
 type CompanyInfoProps = BudgetFormSectionProps & {
   /** Whether the box to keep the block for future budgets shows ticked. */
@@ -25,27 +46,22 @@ export function CompanyInfo({ control, errors, isSaveTicked, onToggleSave }: Com
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
-  const [logoSource, setLogoSource] = useState<string | null>(null);
+  const logoKeeper = useCompanyLogo();
+  const { companyLogo, loadCompanyLogo } = logoKeeper;
+  const logoSource = useLogoDisplaySource(companyLogo);
   const isImporting = useRef(false);
 
+  // The logo is read when the editor first shows it, not at start-up.
   useEffect(() => {
-    let isMounted = true;
-    storedLogoSource().then(
-      (source) => isMounted && source && setLogoSource(source),
-      () => undefined,
-    );
-    return () => {
-      isMounted = false;
-    };
-  }, []);
+    void loadCompanyLogo();
+  }, [loadCompanyLogo]);
 
   // One import at a time: two at once could each delete the other's file.
   const selectFile = async () => {
     if (isImporting.current) return;
     isImporting.current = true;
     try {
-      const source = await importLogo();
-      if (source) setLogoSource(source);
+      await importLogo(logoKeeper);
     } finally {
       isImporting.current = false;
     }
@@ -57,7 +73,7 @@ export function CompanyInfo({ control, errors, isSaveTicked, onToggleSave }: Com
         testID="company-logo"
         accessibilityRole="imagebutton"
         style={styles.logoPlace}
-        onPress={selectFile}
+        onPress={() => void selectFile()}
       >
         <Image
           testID="company-logo-image"

@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { previewBudget } from '../../document/budgetPdf';
 import { PdfViewer } from '../../platform/pdfViewer';
+import { useCompanyLogo } from '../../state/CompanyLogoProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
-import { readStoredLogo } from './companyLogo';
 
 const logViewerError = (error: unknown) => console.log(error);
 const logLinkPress = (link: string) => console.log(`Link pressed: ${link}`);
@@ -14,6 +14,7 @@ const logLinkPress = (link: string) => console.log(`Link pressed: ${link}`);
 export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
   const { width, height } = useWindowDimensions();
   const { lang, currency } = usePreferences().preferences;
+  const { loadCompanyLogo } = useCompanyLogo();
   const [pdfUri, setPdfUri] = useState<string | null>(null);
   const params = route.params;
 
@@ -22,7 +23,7 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
     // A newer rendering wins: the one it replaces may still be printing.
     let isCurrent = true;
     const loadPdf = async () => {
-      const logo = await readStoredLogo();
+      const logo = await loadCompanyLogo();
       const uri = await previewBudget(params.budget, { lang, currency, day: new Date(), logo });
       if (isCurrent) setPdfUri(uri);
     };
@@ -31,7 +32,7 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
     return () => {
       isCurrent = false;
     };
-  }, [params, lang, currency]);
+  }, [params, lang, currency, loadCompanyLogo]);
 
   return (
     <View style={styles.screen}>
