@@ -1,9 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { envelope, goBack, homeTile, makeStore, openHome, readStore, seedStore } from './support';
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { ptBR } from '../src/i18n/ptBR';
+
+// The drawer's menu button, named in the app's language.
+const MENU_BUTTON = new RegExp(`^(${en.showMenu}|${es.showMenu}|${ptBR.showMenu})$`);
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByRole('button', { name: MENU_BUTTON }).click();
   // Wait for the slide to end: a click during it lands on the closing backdrop.
   await expect(page.getByText('Menu', { exact: true })).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('drawer-content')).toBeInViewport({ ratio: 1 });

@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { ptBR } from '../src/i18n/ptBR';
+
 /** Envelope texts by store key, as the app keeps them. */
 export type StoreTexts = Record<string, string>;
 
@@ -104,9 +108,12 @@ export async function storedRecords<T>(page: Page, key: string): Promise<T[]> {
   return text ? (JSON.parse(text).data as T[]) : [];
 }
 
-/** Presses the back link in the header. */
+// The header's back link is named by the previous screen's title and the word for going back.
+const BACK_LINK = new RegExp(`, (${en.goBack}|${es.goBack}|${ptBR.goBack})$`);
+
+/** Presses the back link in the header, in any of the app's languages. */
 export async function goBack(page: Page) {
-  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.getByRole('link', { name: BACK_LINK }).first().click();
 }
 
 /** The row of a customer or product list that shows the name. */

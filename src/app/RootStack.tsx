@@ -1,11 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { BudgetFormScreen } from '../screens/budgets/BudgetFormScreen';
 import { BudgetsScreen } from '../screens/budgets/BudgetsScreen';
 import { PreviewScreen } from '../screens/budgets/PreviewScreen';
 import { CustomersScreen } from '../screens/customers/CustomersScreen';
-import { Sidebar } from '../screens/home/Sidebar';
+import { HOME_TITLE, Sidebar } from '../screens/home/Sidebar';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -13,6 +18,22 @@ import type { RootStackParamList } from './routes';
 import { HEADER_BLUE } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * In the browser the stack draws its own back control, a link that the library names in English;
+ * this one is named by the previous screen's title and the language's word for going back (the
+ * header hands it its press as well). On the phone the system's back control speaks the system's
+ * language.
+ */
+const browserBackButton = (backWord: string): NativeStackNavigationOptions =>
+  Platform.OS === 'web'
+    ? {
+        headerLeft: (props) =>
+          props.canGoBack ? (
+            <HeaderBackButton {...props} accessibilityLabel={`${props.label}, ${backWord}`} />
+          ) : null,
+      }
+    : {};
 
 /** The screen stack. Titles are looked up at every draw, so they follow the language. */
 export function RootStack() {
@@ -24,9 +45,15 @@ export function RootStack() {
         headerStyle: { backgroundColor: HEADER_BLUE },
         headerTintColor: 'white',
         headerTitleStyle: { color: 'white' },
+        ...browserBackButton(t('goBack')),
       }}
     >
-      <Stack.Screen name="Root" component={Sidebar} options={{ headerShown: false }} />
+      {/* Its title is what the back control of the screens above it names. */}
+      <Stack.Screen
+        name="Root"
+        component={Sidebar}
+        options={{ headerShown: false, title: HOME_TITLE }}
+      />
       <Stack.Screen name="Budgets" component={BudgetsScreen} options={{ title: t('budgets') }} />
       <Stack.Screen
         name="BudgetForm"

@@ -113,6 +113,8 @@ export const en = {
   searchBudgets: 'Search budgets',
   clearSearch: 'Clear search',
   noBudgetMatches: 'No budgets match the search',
+  goBack: 'back',
+  showMenu: 'Show navigation menu',
 };
 
 export type Translations = Record<keyof typeof en, string>;

@@ -117,4 +117,6 @@ export const es: Translations = {
   searchBudgets: 'Buscar presupuestos',
   clearSearch: 'Borrar la búsqueda',
   noBudgetMatches: 'Ningún presupuesto coincide con la búsqueda',
+  goBack: 'volver',
+  showMenu: 'Mostrar el menú de navegación',
 };

@@ -117,4 +117,6 @@ export const ptBR: Translations = {
   searchBudgets: 'Buscar orçamentos',
   clearSearch: 'Limpar a busca',
   noBudgetMatches: 'Nenhum orçamento corresponde à busca',
+  goBack: 'voltar',
+  showMenu: 'Mostrar o menu de navegação',
 };

@@ -6,16 +6,27 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
 import type { Budget, BudgetStatus } from '../../state/records';
 import { BudgetCard, type BudgetCardProps } from './BudgetCard';
 
+// A page beside the selected one stands out of view: screen readers skip it, and so does the
+// keyboard's focus (`inert`, in the browser).
+const OUT_OF_VIEW: ScrollViewProps = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  ...{ inert: true },
+};
+
 type SharedCardProps = Omit<BudgetCardProps, 'budget' | 'tabStatus' | 'isMenuOpen'>;
 
 export type BudgetPageProps = SharedCardProps & {
   status: BudgetStatus;
+  /** Whether the page is the selected tab's, the one in view. */
+  isSelected: boolean;
   /** The page of budgets that is listed. */
   budgets: readonly Budget[];
   /** Whether the whole collection holds any budget of this status. */
@@ -31,6 +42,7 @@ export type BudgetPageProps = SharedCardProps & {
 /** One tab's page: its listed cards, or the notice that no budget has its status or fits the search. */
 export const BudgetPage = memo(function BudgetPage({
   status,
+  isSelected,
   budgets,
   hasAny,
   hasMatches,
@@ -48,6 +60,7 @@ export const BudgetPage = memo(function BudgetPage({
       testID={`budget-page-${status}`}
       scrollEventThrottle={16}
       onScroll={(event) => onScroll(status, event)}
+      {...(isSelected ? null : OUT_OF_VIEW)}
     >
       {budgets.map((budget) => (
         <BudgetCard

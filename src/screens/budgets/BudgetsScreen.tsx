@@ -203,6 +203,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <BudgetPage
       status={route.key}
+      isSelected={route.key === STATUS_ORDER[tabIndex]}
       budgets={shownLists[route.key]}
       hasAny={sorted[route.key].length > 0}
       hasMatches={found[route.key].length > 0}

@@ -4,6 +4,7 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
+  DrawerToggleButton,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
@@ -68,8 +69,12 @@ function DrawerContent(props: DrawerContentComponentProps) {
 
 const Drawer = createDrawerNavigator();
 
+/** The home screen's title, the same in every language. */
+export const HOME_TITLE = 'Home';
+
 /** The side drawer, holding the home screen. */
 export function Sidebar() {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <Drawer.Navigator
@@ -81,14 +86,15 @@ export function Sidebar() {
         drawerActiveBackgroundColor: '#00537c',
         drawerActiveTintColor: colors.grey5,
         drawerInactiveTintColor: colors.grey5,
+        headerLeft: (props) => <DrawerToggleButton {...props} accessibilityLabel={t('showMenu')} />,
       }}
     >
       <Drawer.Screen
         name="Home"
         component={HomeScreen}
         options={{
-          title: 'Home',
-          drawerLabel: 'Home',
+          title: HOME_TITLE,
+          drawerLabel: HOME_TITLE,
           drawerIcon: ({ size, color }) => (
             <View style={styles.iconBox}>
               <FontAwesome5 name="home" size={size} color={color} />

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { envelope, openHome, seedStore, settleBudgets } from './support';
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { ptBR } from '../src/i18n/ptBR';
+import type { Budget, BudgetStatus } from '../src/state/records';
+
+const budgetOf = (index: number, status: BudgetStatus): Budget => ({
+  id: `budg00000${index}`,
+  code: `00000000${index}`,
+  status,
+  fantasyName: 'Acme',
+  name: 'Acme Ltd.',
+  customer: { name: `Customer ${index}` },
+  products: [],
+  subtotal: 0,
+  discount: 0,
+  total: 0,
+  createdAt: '2026-03-05 10:00:00',
+  updatedAt: '2026-03-05 10:00:00',
+});
+
+for (const [lang, texts] of [
+  ['en', en],
+  ['es', es],
+  ['pt-BR', ptBR],
+] as const) {
+  test.describe(`in ${lang}`, () => {
+    test.use({ viewport: { width: 360, height: 760 } });
+
+    test('the menu button and the back links speak the language and name the screen they return to', async ({
+      page,
+    }) => {
+      await seedStore(page, { preferences: envelope({ lang, currency: 'USD' }) });
+      await openHome(page);
+      await expect(page.getByRole('button', { name: texts.showMenu, exact: true })).toBeVisible();
+
+      await page.getByRole('button', { name: texts.customers, exact: true }).click();
+      const home = page.getByRole('link', { name: `Home, ${texts.goBack}`, exact: true });
+      await home.click();
+      await page.getByRole('button', { name: texts.budgets, exact: true }).click();
+      await page.getByRole('button', { name: texts.createBudget, exact: true }).click();
+      await expect(page.getByRole('heading', { name: texts.createBudget })).toBeVisible();
+      await page
+        .getByRole('link', { name: `${texts.budgets}, ${texts.goBack}`, exact: true })
+        .click();
+      await expect(home).toBeVisible();
+      await expect(page.getByRole('link', { name: /Root/ })).toHaveCount(0);
+    });
+  });
+}
+
+test('the keyboard focus stays on the budgets tab in view', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  const budgets = [budgetOf(1, 'open'), budgetOf(2, 'paid'), budgetOf(3, 'canceled')];
+  await seedStore(page, {
+    preferences: envelope({ lang: 'en', currency: 'USD' }),
+    budgets: envelope(budgets),
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await settleBudgets(page);
+  // Each tab lists its cards once it has been shown, and keeps them.
+  for (const tab of ['Paid (1)', 'Canceled (1)', 'Open (1)']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await settleBudgets(page);
+  }
+
+  // Only the open tab's page is in view; the others stand beside it, off screen.
+  const pagesFocused = new Set<string>();
+  for (let step = 0; step < 25; step += 1) {
+    await page.keyboard.press('Tab');
+    const pageOfFocus = await page.evaluate(
+      () =>
+        document.activeElement
+          ?.closest('[data-testid^="budget-page-"]')
+          ?.getAttribute('data-testid') ?? null,
+    );
+    if (pageOfFocus) pagesFocused.add(pageOfFocus);
+  }
+  expect([...pagesFocused]).toEqual(['budget-page-open']);
+});
