@@ -55,7 +55,7 @@ async function waitForOfflineCopy(page: Page) {
 }
 
 async function backHome(page: Page, texts: Texts) {
-  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.getByRole('link', { name: `Home, ${texts.goBack}`, exact: true }).click();
   await expect(tile(page, texts.customers)).toBeVisible();
 }
 
