@@ -8,6 +8,7 @@ import {
   recordRow,
   seedStore,
   settleBudgets,
+  storedBudget,
 } from './support';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
@@ -36,20 +37,17 @@ const customers: Customer[] = [LONGEST.slice(0, 32), OVERLONG].map((name, index)
   createdAt: STAMP,
   updatedAt: STAMP,
 }));
-const budgets: Budget[] = [LONGEST.repeat(2).slice(0, 100), OVERLONG].map((name, index) => ({
-  id: `budg00000${index}`,
-  code: `00000000${index + 1}`,
-  status: 'open',
-  fantasyName: 'Acme',
-  name: 'Acme Ltd.',
-  customer: { name },
-  products: [{ ...products[0], amount: 3 }],
-  subtotal: 3 * MAX_PRICE,
-  discount: MAX_PRICE,
-  total: 2 * MAX_PRICE,
-  createdAt: '2026-03-05 10:00:00',
-  updatedAt: '2026-03-05 10:00:00',
-}));
+const budgets: Budget[] = [LONGEST.repeat(2).slice(0, 100), OVERLONG].map((name, index) =>
+  storedBudget({
+    id: `budg00000${index}`,
+    code: `00000000${index + 1}`,
+    customer: { name },
+    products: [{ ...products[0], amount: 3 }],
+    subtotal: 3 * MAX_PRICE,
+    discount: MAX_PRICE,
+    total: 2 * MAX_PRICE,
+  }),
+);
 
 async function boxOf(element: Locator) {
   await expect(element).toBeVisible();

@@ -1,25 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { envelope, openHome, seedStore, settleBudgets } from './support';
+import { envelope, openHome, seedStore, settleBudgets, storedBudget } from './support';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { ptBR } from '../src/i18n/ptBR';
-import type { Budget, BudgetStatus } from '../src/state/records';
+import type { BudgetStatus } from '../src/state/records';
 
-const budgetOf = (index: number, status: BudgetStatus): Budget => ({
-  id: `budg00000${index}`,
-  code: `00000000${index}`,
-  status,
-  fantasyName: 'Acme',
-  name: 'Acme Ltd.',
-  customer: { name: `Customer ${index}` },
-  products: [],
-  subtotal: 0,
-  discount: 0,
-  total: 0,
-  createdAt: '2026-03-05 10:00:00',
-  updatedAt: '2026-03-05 10:00:00',
-});
+const budgetOf = (index: number, status: BudgetStatus) =>
+  storedBudget({ id: `budg00000${index}`, code: `00000000${index}`, status });
 
 for (const [lang, texts] of [
   ['en', en],

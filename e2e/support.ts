@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { ptBR } from '../src/i18n/ptBR';
+import type { Budget } from '../src/state/records';
 
 /** Envelope texts by store key, as the app keeps them. */
 export type StoreTexts = Record<string, string>;
@@ -125,6 +126,23 @@ export async function chooseFromRowMenu(page: Page, name: string, entry: string)
   await recordRow(page, name).getByTestId('row-menu').click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
+
+/** A stored open budget without lines, with `changes` laid over it. */
+export const storedBudget = (changes: Partial<Budget> = {}): Budget => ({
+  id: 'budg000001',
+  code: '000000001',
+  status: 'open',
+  fantasyName: 'Acme',
+  name: 'Acme Ltd.',
+  customer: { name: 'Ana Silva' },
+  products: [],
+  subtotal: 0,
+  discount: 0,
+  total: 0,
+  createdAt: '2026-03-05 10:00:00',
+  updatedAt: '2026-03-05 10:00:00',
+  ...changes,
+});
 
 export const budgetCard = (page: Page, code: string) => page.getByTestId(`budget-card-${code}`);
 

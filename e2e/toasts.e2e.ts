@@ -1,26 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { envelope, openHome, pickFromBudgetMenu, seedStore, settleBudgets } from './support';
-import type { Budget } from '../src/state/records';
+import {
+  envelope,
+  openHome,
+  pickFromBudgetMenu,
+  seedStore,
+  settleBudgets,
+  storedBudget,
+} from './support';
 
 /** The whole notice holding the text, as the toast kit draws it. */
 const notice = (page: Page, text: string) =>
   page.getByTestId('toastTouchableContainer').filter({ hasText: text });
 
-const BUDGET: Budget = {
-  id: 'budg000001',
-  code: '000000001',
-  status: 'open',
-  fantasyName: 'Acme',
-  name: 'Acme Ltd.',
-  customer: { name: 'Ana Silva' },
-  products: [],
-  subtotal: 0,
-  discount: 0,
-  total: 0,
-  createdAt: '2026-03-05 10:00:00',
-  updatedAt: '2026-03-05 10:00:00',
-};
+const BUDGET = storedBudget();
 
 /** The notice and the add button share no point, and a tap on the button reaches it. */
 async function expectButtonClear(page: Page, shown: Locator, button: Locator) {

@@ -11,27 +11,33 @@ const amount = (value: number | bigint) => value.toLocaleString('en');
 const characters = (count: number | bigint) =>
   `${amount(count)} ${count === 1 ? 'character' : 'characters'}`;
 
+type Bound = { origin: string; exact?: boolean; inclusive?: boolean };
+
+/** A length or an amount that breaks a bound, as in "Must have at least 3 characters". */
+function boundSentence(
+  issue: Bound,
+  limit: number | bigint,
+  withinWords: string,
+  beyondWords: string,
+) {
+  if (issue.origin === 'string') {
+    return `Must have ${issue.exact ? 'exactly' : withinWords} ${characters(limit)}`;
+  }
+  if (issue.origin === 'number') {
+    return `Must be ${issue.inclusive ? withinWords : beyondWords} ${amount(limit)}`;
+  }
+  return undefined;
+}
+
 /** Sentences for the rules the app's forms use; zod's own English words them for a developer. */
 function englishSentence(issue: Issue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
       return issue.expected === 'number' ? 'Must be a number' : undefined;
     case 'too_small':
-      if (issue.origin === 'string') {
-        return `Must have ${issue.exact ? 'exactly' : 'at least'} ${characters(issue.minimum)}`;
-      }
-      if (issue.origin === 'number') {
-        return `Must be ${issue.inclusive ? 'at least' : 'more than'} ${amount(issue.minimum)}`;
-      }
-      return undefined;
+      return boundSentence(issue, issue.minimum, 'at least', 'more than');
     case 'too_big':
-      if (issue.origin === 'string') {
-        return `Must have ${issue.exact ? 'exactly' : 'at most'} ${characters(issue.maximum)}`;
-      }
-      if (issue.origin === 'number') {
-        return `Must be ${issue.inclusive ? 'at most' : 'less than'} ${amount(issue.maximum)}`;
-      }
-      return undefined;
+      return boundSentence(issue, issue.maximum, 'at most', 'less than');
     default:
       return undefined;
   }
