@@ -33,6 +33,9 @@ import type { ShareService } from './share.types';
 import type { share as phoneShare } from './share';
 import type { share as browserShare } from './share.web';
 import type { KeyValueStore } from './store.types';
+import type { TabsService } from './tabs.types';
+import type { tabs as phoneTabs } from './tabs';
+import type { tabs as browserTabs } from './tabs.web';
 import type { platformStore as phoneStore } from './store';
 import type { platformStore as browserStore } from './store.web';
 
@@ -50,4 +53,5 @@ export type PlatformTwins = [
   Twins<ReviewService, typeof phoneReview, typeof browserReview>,
   Twins<ShareService, typeof phoneShare, typeof browserShare>,
   Twins<KeyValueStore, typeof phoneStore, typeof browserStore>,
+  Twins<TabsService, typeof phoneTabs, typeof browserTabs>,
 ];

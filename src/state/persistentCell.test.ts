@@ -1,8 +1,20 @@
 import { subscribeNotices, type Notice } from '../utils/notices';
 import { createStorage } from '../storage/Storage';
+import { deferred } from '../test/deferred';
 import { createMemoryStore, storeQuiet, type MemoryStore } from '../test/memoryStore';
-import { createPersistentCell, type CellOptions } from './persistentCell';
-import { parseCustomers, parsePreferences, type Customer, type Preferences } from './schema';
+import type { TabsService } from '../platform/tabs.types';
+import { makeBudget } from '../test/budgetFixtures';
+import { createSharedTabs } from '../test/sharedTabs';
+import { nextBudgetCode } from '../utils/identifiers';
+import { createPersistentCell, type CellOptions, type PersistentCell } from './persistentCell';
+import {
+  parseBudgets,
+  parseCustomers,
+  parsePreferences,
+  type Budget,
+  type Customer,
+  type Preferences,
+} from './schema';
 
 const NOW = 1_700_000_000_000;
 const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
@@ -143,16 +155,23 @@ describe('changes', () => {
     expect(store.texts.get('customers')).toBe(envelope([customer('a'), customer('c')]));
   });
 
-  it('that cannot be written stay when a later change carries them to the store', async () => {
+  it('made while a write that fails is under way are applied again on what is stored', async () => {
     const cell = customersCell();
     await cell.load();
-    // The first write is under way when the second change comes; only the first fails.
+    const writing = deferred<void>();
+    const setItem = store.setItem;
+    store.setItem = async (...args) => {
+      writing.resolve();
+      return setItem(...args);
+    };
     store.failNext('setItem', 'customers');
-    const first = cell.set([customer('a')]);
+    const first = cell.set((current) => [...current, customer('a')]);
+    await writing.promise;
     const second = cell.set((current) => [...current, customer('b')]);
-    expect(await Promise.all([first, second])).toEqual([false, true]);
     expect(ids(cell.getState().value)).toEqual(['a', 'b']);
-    expect(store.texts.get('customers')).toBe(envelope([customer('a'), customer('b')]));
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(ids(cell.getState().value)).toEqual(['b']);
+    expect(store.texts.get('customers')).toBe(envelope([customer('b')]));
   });
 });
 
@@ -229,5 +248,93 @@ describe('stored text the app cannot wholly use', () => {
     expect(await cell.set([])).toBe(false);
     expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved]);
     expect(store.texts.get('customers')).toBe(text);
+  });
+});
+
+describe('two tabs on one store', () => {
+  type Tab<T> = { cell: PersistentCell<T>; shown: () => T };
+
+  function openTabs<T>(
+    options: Pick<CellOptions<T>, 'key' | 'initial' | 'parseData'>,
+    sharedTabs = createSharedTabs(),
+  ): [Tab<T>, Tab<T>] {
+    const open = (): Tab<T> => {
+      const cell = createPersistentCell<T>({
+        ...options,
+        storage: createStorage(store, () => NOW),
+        tabs: sharedTabs(),
+      });
+      cell.subscribe(() => {});
+      return { cell, shown: () => cell.getState().value };
+    };
+    return [open(), open()];
+  }
+  const customerTabs = (sharedTabs?: () => TabsService) =>
+    openTabs<Customer[]>({ key: 'customers', initial: [], parseData: parseCustomers }, sharedTabs);
+  const storedIds = () => ids(JSON.parse(store.texts.get('customers')!).data);
+  const add = (id: string) => (current: Customer[]) => [...current, customer(id)];
+
+  it.each([
+    ['at the same moment', true],
+    ['one after the other, the second tab not told of the first change', false],
+  ])('keep the customers each adds, %s', async (_, isToldOfChanges) => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const [first, second] = customerTabs(createSharedTabs({ isToldOfChanges }));
+    await Promise.all([first.cell.load(), second.cell.load()]);
+    const writes = [first.cell.set(add('b'))];
+    if (!isToldOfChanges) await writes[0];
+    writes.push(second.cell.set(add('c')));
+    expect(await Promise.all(writes)).toEqual([true, true]);
+    expect(storedIds()).toEqual(['a', 'b', 'c']);
+    expect(ids(second.shown())).toEqual(['a', 'b', 'c']);
+    if (isToldOfChanges) {
+      await storeQuiet(store);
+      expect(ids(first.shown())).toEqual(['a', 'b', 'c']);
+    }
+  });
+
+  it('keep an edit made in one and a delete made in the other, and show both in each', async () => {
+    store.texts.set('customers', envelope([customer('a'), customer('b')]));
+    const [first, second] = customerTabs();
+    await Promise.all([first.cell.load(), second.cell.load()]);
+    const renamed = { ...customer('a'), name: 'Renamed' };
+    const outcomes = await Promise.all([
+      first.cell.set((current) => current.map((c) => (c.id === 'a' ? renamed : c))),
+      second.cell.set((current) => current.filter((c) => c.id !== 'b')),
+    ]);
+    expect(outcomes).toEqual([true, true]);
+    await storeQuiet(store);
+    expect(JSON.parse(store.texts.get('customers')!).data).toEqual([renamed]);
+    expect(first.shown()).toEqual([renamed]);
+    expect(second.shown()).toEqual([renamed]);
+  });
+
+  it('give the budgets each creates codes of their own', async () => {
+    store.texts.set('budgets', envelope([makeBudget(1)]));
+    const [first, second] = openTabs<Budget[]>({
+      key: 'budgets',
+      initial: [],
+      parseData: parseBudgets,
+    });
+    await Promise.all([first.cell.load(), second.cell.load()]);
+    const create = (id: string) => (current: Budget[]) => [
+      ...current,
+      { ...makeBudget(0, { id }), code: nextBudgetCode(current) },
+    ];
+    await Promise.all([first.cell.set(create('first')), second.cell.set(create('second'))]);
+    await Promise.all([first.cell.set(create('third')), second.cell.set(create('fourth'))]);
+    const codes = (JSON.parse(store.texts.get('budgets')!).data as Budget[]).map((b) => b.code);
+    expect(codes).toEqual(['000000001', '000000002', '000000003', '000000004', '000000005']);
+  });
+
+  it('build on what the other tab stored when their own write fails, and undo only their change', async () => {
+    const [first, second] = customerTabs();
+    await Promise.all([first.cell.load(), second.cell.load()]);
+    expect(await first.cell.set(add('a'))).toBe(true);
+    store.failNext('setItem', 'customers');
+    expect(await second.cell.set(add('b'))).toBe(false);
+    expect(ids(second.shown())).toEqual(['a']);
+    expect(await second.cell.set(add('c'))).toBe(true);
+    expect(storedIds()).toEqual(['a', 'c']);
   });
 });

@@ -1,5 +1,7 @@
 import { notifyError } from '../utils/notices';
 import { translate, type MessageKey } from '../i18n';
+import { tabs as platformTabs } from '../platform/tabs';
+import type { KeyWork, TabsService } from '../platform/tabs.types';
 import { Storage, type StorageApi } from '../storage/Storage';
 import { parseStoredText, type Parsed, type Refusal, type StoreKey } from './schema';
 
@@ -7,8 +9,7 @@ export type Update<T> = T | ((current: T) => T);
 
 /**
  * Replaces the value. Resolves to true once the change is in the store, and to false when it
- * could not be written: the user has then been shown why, and the change is undone, so that what
- * shows is what is stored (unless a later change, written with it, is still on its way).
+ * could not be written: the user has then been shown why, and the change is undone.
  */
 export type Setter<T> = (next: Update<T>) => Promise<boolean>;
 
@@ -21,6 +22,15 @@ export type PersistentCell<T> = {
   /** Starts the load unless it has started; resolves to the current value once loaded. */
   load(): Promise<T>;
   set: Setter<T>;
+  /** The text stored under the key once every change made so far is written; null for none. */
+  readStoredText(): Promise<string | null>;
+  /**
+   * Stores a text read elsewhere (from a backup) in place of the key's, and shows `value`, what
+   * the text holds, at once. Given a `reason`, the text it replaces is first copied to a key
+   * beside it; resolves to that key, or null when nothing was stored. Rejects when the store
+   * fails, with the key as it was.
+   */
+  replaceStored(text: string | null, value: T | null, reason?: string): Promise<string | null>;
 };
 
 export type CellOptions<T> = {
@@ -33,6 +43,7 @@ export type CellOptions<T> = {
   /** Runs with every new value, before anything draws it. */
   onValue?: (value: T) => void;
   storage?: StorageApi;
+  tabs?: TabsService;
   now?: () => number;
 };
 
@@ -47,15 +58,19 @@ const REFUSAL_NOTICES: Record<Exclude<Refusal, 'none'>, MessageKey> = {
 // would replace it, so nothing is written this run lest it be lost.
 type Phase = 'idle' | 'loading' | 'writable' | 'readOnly';
 
-type Waiting<T> = { next: Update<T>; resolve: (isWritten: boolean) => void };
+/** A change shown but not written yet, with the value it leads to. */
+type Change<T> = { next: Update<T>; resolve: (isWritten: boolean) => void; after: T };
 
 const applyUpdate = <T>(next: Update<T>, current: T): T =>
   typeof next === 'function' ? (next as (current: T) => T)(current) : next;
 
 /**
- * The stored text is never overwritten by a value that did not come from it: before the load
- * completes, changes wait and are then applied on top of the loaded value; stored text the app
- * cannot wholly use is first kept under a backup key. A value of null removes the key.
+ * The stored text is never overwritten by a value that did not come from it. Changes are kept as
+ * operations: shown at once, and written in order, one write at a time, each applied on the value
+ * as stored. Before the load completes they wait and are then applied on top of the loaded value;
+ * when another tab has changed the key they are applied again on what that tab stored; one that
+ * cannot be written is undone. Stored text the app cannot wholly use is first kept under a backup
+ * key. A value of null removes the key.
  */
 export function createPersistentCell<T>({
   key,
@@ -64,60 +79,50 @@ export function createPersistentCell<T>({
   isWrittenOnLoad = false,
   onValue,
   storage = Storage,
+  tabs = platformTabs,
   now = Date.now,
 }: CellOptions<T>): PersistentCell<T> {
   let state: CellState<T> = { value: initial, isLoaded: false };
-  // The value the store holds, as far as this cell knows: what a failed change falls back to.
-  let stored = initial;
   let phase: Phase = 'idle';
+  // What the store holds, as far as this copy of the app knows.
+  let stored = initial;
+  // Changes being written, and those made since, oldest first; the value shown is the last one's.
+  let writing: Change<T>[] = [];
+  let changes: Change<T>[] = [];
   let loading: Promise<void> | null = null;
-  const waiting: Waiting<T>[] = [];
+  // Work on the key, one piece at a time, in the order asked for.
+  let queue: Promise<unknown> = Promise.resolve();
+  let isWriteQueued = false;
   const listeners = new Set<() => void>();
+  let stopListening: (() => void) | null = null;
 
   onValue?.(initial);
 
-  const publish = (value: T) => {
+  const isLoaded = () => phase === 'writable' || phase === 'readOnly';
+  const valueAfter = (made: Change<T>[]) =>
+    made.length > 0 ? made[made.length - 1].after : stored;
+  const shown = () => valueAfter([...writing, ...changes]);
+
+  const show = () => {
+    const value = isLoaded() ? shown() : initial;
     if (value !== state.value) onValue?.(value);
-    state = { value, isLoaded: phase === 'writable' || phase === 'readOnly' };
+    state = { value, isLoaded: isLoaded() };
     listeners.forEach((listener) => listener());
   };
 
-  const write = (value: T): Promise<boolean> =>
-    (value === null ? storage.remove(key) : storage.save(key, value)).then(
-      () => {
-        stored = value;
-        return true;
-      },
-      () => {
-        notifyError(translate('saveFailed'));
-        if (state.value === value) publish(stored);
-        return false;
-      },
-    );
-
-  const refuseChange = () => {
-    notifyError(translate('saveFailed'));
-    return false;
+  // The changes not yet written, applied again on the value as stored.
+  const rebase = () => {
+    let value = stored;
+    for (const change of [...writing, ...changes]) {
+      value = applyUpdate(change.next, value);
+      change.after = value;
+    }
   };
 
-  const finish = (loaded: T | null, nextPhase: 'writable' | 'readOnly') => {
-    phase = nextPhase;
-    // A timeline mark, for profiling start-up.
-    globalThis.performance?.mark?.(`store loaded: ${key}`);
-    const changes = waiting.splice(0);
-    stored = loaded ?? initial;
-    let value = stored;
-    if (nextPhase === 'readOnly') {
-      publish(value);
-      if (changes.length > 0) refuseChange();
-      changes.forEach((change) => change.resolve(false));
-      return;
-    }
-    for (const change of changes) value = applyUpdate(change.next, value);
-    publish(value);
-    if (changes.length === 0 && !isWrittenOnLoad) return;
-    const written = write(value);
-    changes.forEach((change) => void written.then(change.resolve));
+  const refuse = (refused: Change<T>[]) => {
+    if (refused.length === 0) return;
+    notifyError(translate('saveFailed'));
+    refused.forEach((change) => change.resolve(false));
   };
 
   const keepAside = async (refusal: Exclude<Refusal, 'none'>): Promise<boolean> => {
@@ -131,46 +136,152 @@ export function createPersistentCell<T>({
     }
   };
 
-  const readStored = async () => {
+  /**
+   * Reads the key and takes what it holds as the stored value. False when it could not be read,
+   * or could not be kept aside where the app cannot wholly use it: nothing may be written then.
+   */
+  const readStored = async (): Promise<boolean> => {
     let text: string | null;
     try {
       text = await storage.getText(key);
     } catch {
       notifyError(translate('storedDataUnavailable'));
-      return finish(null, 'readOnly');
+      return false;
     }
     const { value, refusal } = parseStoredText(text, parseData, now());
-    const isKept = refusal === 'none' || (await keepAside(refusal));
-    finish(value, isKept ? 'writable' : 'readOnly');
+    stored = value ?? initial;
+    return refusal === 'none' || (await keepAside(refusal));
   };
 
-  // Resolves to the value as it stands when the load is done, or now when it is done already.
+  // Another tab stored a new value: build on it from now on.
+  const catchUp = async () => {
+    if (!(await readStored())) phase = 'readOnly';
+    rebase();
+    show();
+  };
+
+  const run = <R>(kind: KeyWork, work: () => Promise<R>): Promise<R> => {
+    const job = queue.then(() =>
+      tabs.withKey(key, kind, async ({ isChangedElsewhere }) => {
+        if (isChangedElsewhere && phase === 'writable') await catchUp();
+        return work();
+      }),
+    );
+    queue = job.catch(() => undefined);
+    return job;
+  };
+
+  const write = (value: T): Promise<boolean> =>
+    (value === null ? storage.remove(key) : storage.save(key, value)).then(
+      () => true,
+      () => {
+        notifyError(translate('saveFailed'));
+        return false;
+      },
+    );
+
+  // Writes every change made so far as one value. Changes made meanwhile wait for the next write.
+  const writeChanges = async (isForced: boolean) => {
+    isWriteQueued = false;
+    writing = changes;
+    changes = [];
+    if (phase !== 'writable') {
+      refuse(writing);
+      writing = [];
+      return;
+    }
+    if (writing.length === 0 && !isForced) return;
+    const value = valueAfter(writing);
+    const isWritten = await write(value);
+    const written = writing;
+    writing = [];
+    if (isWritten) {
+      stored = value;
+    } else {
+      rebase();
+      show();
+    }
+    written.forEach((change) => change.resolve(isWritten));
+  };
+
+  const queueWrite = (isForced = false) => {
+    if (isWriteQueued) return;
+    isWriteQueued = true;
+    void run('write', () => writeChanges(isForced));
+  };
+
+  const readOnLoad = async () => {
+    const isWritable = await readStored();
+    phase = isWritable ? 'writable' : 'readOnly';
+    // A timeline mark, for profiling start-up.
+    globalThis.performance?.mark?.(`store loaded: ${key}`);
+    if (isWritable) {
+      rebase();
+    } else {
+      refuse(changes.splice(0));
+    }
+    show();
+    if (isWritable && (changes.length > 0 || isWrittenOnLoad)) queueWrite(isWrittenOnLoad);
+  };
+
   const load = () => {
     if (!loading) {
       phase = 'loading';
-      loading = readStored();
+      loading = run('read', readOnLoad);
     }
     return loading.then(() => state.value);
   };
 
   const set: Setter<T> = (next) => {
+    if (phase === 'readOnly') {
+      notifyError(translate('saveFailed'));
+      return Promise.resolve(false);
+    }
     if (phase === 'idle') void load();
-    if (phase === 'loading') return new Promise((resolve) => waiting.push({ next, resolve }));
-    if (phase === 'readOnly') return Promise.resolve(refuseChange());
-    const value = applyUpdate(next, state.value);
-    publish(value);
-    return write(value);
+    return new Promise((resolve) => {
+      if (phase !== 'writable') {
+        changes.push({ next, resolve, after: stored });
+        return;
+      }
+      changes.push({ next, resolve, after: applyUpdate(next, shown()) });
+      show();
+      queueWrite();
+    });
   };
+
+  // What another tab stores reaches this one while anything shows the value.
+  const onChangedElsewhere = () => {
+    if (phase !== 'idle') void run('read', async () => {});
+  };
+
+  const replaceStored = (text: string | null, value: T | null, reason?: string) =>
+    run('write', async () => {
+      const copyKey = reason === undefined ? null : await storage.backup(key, reason);
+      await (text === null ? storage.remove(key) : storage.saveText(key, text));
+      loading ??= Promise.resolve();
+      phase = 'writable';
+      stored = value ?? initial;
+      rebase();
+      show();
+      return copyKey;
+    });
 
   return {
     getState: () => state,
     subscribe(listener) {
       listeners.add(listener);
+      stopListening ??= tabs.onChangedElsewhere(key, onChangedElsewhere);
       return () => {
         listeners.delete(listener);
+        if (listeners.size === 0) {
+          stopListening?.();
+          stopListening = null;
+        }
       };
     },
     load,
     set,
+    readStoredText: () => run('read', () => storage.getText(key)),
+    replaceStored,
   };
 }

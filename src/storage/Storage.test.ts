@@ -132,5 +132,14 @@ describe('Storage', () => {
     expect(store.texts.get(backupKey!)).toBe('not json at all');
     expect(store.texts.get('budgets')).toBe('not json at all');
     expect(await storage.backup('missing')).toBeNull();
+    expect(await storage.backup('budgets', 'beforeRestore')).toBe(`budgets.beforeRestore.${now()}`);
+  });
+
+  it('writes a text as given, in turn with the other operations on its key', async () => {
+    const { store, storage } = setup();
+    const text = '{"data":[1, 2],"expiration":null}';
+    await Promise.all([storage.save('k', 'first'), storage.saveText('k', text)]);
+    expect(store.texts.get('k')).toBe(text);
+    expect(await storage.get('k')).toEqual([1, 2]);
   });
 });

@@ -42,9 +42,14 @@ export type StorageApi = {
   get<T = unknown>(key: string): Promise<T | null>;
   /** The text under the key as it stands, or null when there is none. */
   getText(key: string): Promise<string | null>;
+  /** Writes a text under the key as it stands, in place of the envelope `save` would make. */
+  saveText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Copies the text under the key, as it stands, to a new key beside it; returns that key, or null when there was no text. */
-  backup(key: string): Promise<string | null>;
+  /**
+   * Copies the text under the key, as it stands, to a new key beside it named for why it was
+   * kept ("customers.unreadable.1700000000000"); returns that key, or null when there was no text.
+   */
+  backup(key: string, reason?: string): Promise<string | null>;
 };
 
 export function createStorage(store: KeyValueStore, now: () => number = Date.now): StorageApi {
@@ -71,13 +76,14 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
     },
 
     getText,
+    saveText: (key, text) => queue.write(key, () => store.setItem(key, text)),
     remove,
 
-    backup(key) {
+    backup(key, reason = 'unreadable') {
       return queue.run(key, async () => {
         const text = await store.getItem(key);
         if (text === null) return null;
-        const backupKey = `${key}.unreadable.${now()}`;
+        const backupKey = `${key}.${reason}.${now()}`;
         await store.setItem(backupKey, text);
         return backupKey;
       });

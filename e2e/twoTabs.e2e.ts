@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import type { Budget, Customer } from '../src/state/records';
+import {
+  budgetCard,
+  chooseFromRowMenu,
+  collectPageErrors,
+  envelope,
+  openHome,
+  recordRow,
+  seedStore,
+  settleBudgets,
+  storedRecords,
+} from './support';
+
+// The web app open twice in one browser, on one store: what each tab changes must stay.
+test.use({ viewport: { width: 360, height: 780 } });
+
+const STAMP = '2024-01-01T00:00:00.000Z';
+const customer = (id: string, name: string): Customer => ({
+  id,
+  name,
+  createdAt: STAMP,
+  updatedAt: STAMP,
+});
+const COMPANY = { fantasyName: 'Nova Bakery', name: 'Nova Bakery Ltd.', notes: 'Thank you' };
+const FIRST_BUDGET: Budget = {
+  id: 'budget0001',
+  code: '000000001',
+  status: 'open',
+  ...COMPANY,
+  customer: { name: 'Ann Lee' },
+  products: [],
+  subtotal: 0,
+  discount: 0,
+  total: 0,
+  createdAt: '2024-03-03 09:05:00',
+  updatedAt: '2024-03-03 09:05:00',
+};
+
+async function openTwoTabs(page: Page): Promise<[Page, Page]> {
+  await seedStore(page, {
+    preferences: envelope({ lang: 'en', currency: 'USD' }),
+    customers: envelope([customer('customer01', 'Ann Lee'), customer('customer02', 'Bob Stone')]),
+    budgets: envelope([FIRST_BUDGET]),
+    companyInfo: envelope(COMPANY),
+  });
+  const second = await page.context().newPage();
+  for (const tab of [page, second]) await openHome(tab);
+  return [page, second];
+}
+
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+let pageErrors: Error[][] = [];
+test.beforeEach(({ page, context }) => {
+  pageErrors = [collectPageErrors(page)];
+  context.on('page', (opened) => pageErrors.push(collectPageErrors(opened)));
+});
+test.afterEach(() => expect(pageErrors.flat()).toEqual([]));
+
+test('customers added, edited and deleted in two tabs are all kept, and each tab shows them', async ({
+  page,
+}) => {
+  const [first, second] = await openTwoTabs(page);
+  for (const tab of [first, second]) {
+    await tile(tab, 'Customers').click();
+    await expect(recordRow(tab, 'Bob Stone')).toBeVisible();
+  }
+
+  // Both forms open at once, then saved one after the other.
+  for (const tab of [first, second]) {
+    await tab.getByRole('button', { name: 'Add Customer' }).click();
+  }
+  await first.getByTestId('customer-name').fill('Carla Souza');
+  await second.getByTestId('customer-name').fill('Diego García');
+  await first.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(first.getByText('Your changes have been saved')).toBeVisible();
+  await second.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(second.getByText('Your changes have been saved')).toBeVisible();
+
+  // An edit in one tab and a delete in the other, at the same moment.
+  await chooseFromRowMenu(first, 'Ann Lee', 'Edit');
+  await first.getByTestId('customer-name').fill('Ann Lee-Smith');
+  await chooseFromRowMenu(second, 'Bob Stone', 'Delete');
+  await Promise.all([
+    first.getByRole('button', { name: 'Save', exact: true }).click(),
+    second.getByRole('button', { name: 'Delete', exact: true }).click(),
+  ]);
+  await expect(second.getByText('Customer deleted successfully')).toBeVisible();
+
+  const expected = ['Ann Lee-Smith', 'Carla Souza', 'Diego García'];
+  await expect
+    .poll(async () => (await storedRecords<Customer>(first, 'customers')).map(({ name }) => name))
+    .toEqual(expected);
+  for (const tab of [first, second]) {
+    for (const name of expected) await expect(recordRow(tab, name)).toBeVisible();
+    await expect(tab.getByTestId('record-row')).toHaveCount(3);
+  }
+});
+
+test('budgets created in two tabs at once are both kept, with codes of their own', async ({
+  page,
+}) => {
+  const [first, second] = await openTwoTabs(page);
+  const customers = { [0]: 'Carla Souza', [1]: 'Diego García' };
+  for (const [index, tab] of [first, second].entries()) {
+    await tab.getByLabel('Create budget').click();
+    await expect(tab.getByPlaceholder('Company name')).toHaveValue('Nova Bakery');
+    await tab.getByPlaceholder('Customer name').fill(customers[index as 0 | 1]);
+  }
+  const create = (tab: Page) =>
+    tab.getByRole('button', { name: 'Create budget', exact: true }).last().click();
+  await Promise.all([create(first), create(second)]);
+  for (const tab of [first, second]) {
+    await expect(tab.getByText('Budget created successfully')).toBeVisible();
+  }
+
+  await expect.poll(async () => (await storedRecords<Budget>(first, 'budgets')).length).toBe(3);
+  const stored = await storedRecords<Budget>(first, 'budgets');
+  expect(stored.map(({ code }) => code)).toEqual(['000000001', '000000002', '000000003']);
+  expect(
+    stored
+      .slice(1)
+      .map(({ customer }) => customer.name)
+      .sort(),
+  ).toEqual(['Carla Souza', 'Diego García']);
+  for (const tab of [first, second]) {
+    await settleBudgets(tab);
+    for (const { code } of stored) await expect(budgetCard(tab, code)).toBeVisible();
+  }
+});

@@ -1,0 +1,109 @@
+import { deferred, settle } from '../test/deferred';
+import type { TabsService } from './tabs.types';
+
+// Stand-ins for what the browser shares between its tabs: locks granted one at a time per name,
+// and a channel that delivers each message to the other channels of the same name.
+class LockManagerStandIn {
+  private turns = new Map<string, Promise<unknown>>();
+  request<T>(name: string, work: () => Promise<T>): Promise<T> {
+    const turn = (this.turns.get(name) ?? Promise.resolve()).then(work);
+    this.turns.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  }
+}
+
+class BroadcastChannelStandIn {
+  private static open: BroadcastChannelStandIn[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(readonly name: string) {
+    BroadcastChannelStandIn.open.push(this);
+  }
+  postMessage(data: unknown) {
+    for (const other of BroadcastChannelStandIn.open) {
+      if (other !== this && other.name === this.name) setTimeout(() => other.onmessage?.({ data }));
+    }
+  }
+}
+
+beforeAll(() => {
+  Object.defineProperty(navigator, 'locks', {
+    value: new LockManagerStandIn(),
+    configurable: true,
+  });
+  Object.assign(globalThis, { BroadcastChannel: BroadcastChannelStandIn });
+});
+
+/** The browser twin as a tab of its own loads it: its own memory of what it has seen. */
+function openTab(): TabsService {
+  let tabs!: TabsService;
+  jest.isolateModules(() => {
+    // A module registry of its own for each tab: only require() loads into it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ({ tabs } = require('./tabs.web') as typeof import('./tabs.web'));
+  });
+  return tabs;
+}
+const openTwoTabs = () => [openTab(), openTab()];
+
+const changedElsewhere = (tab: TabsService, key: string, kind: 'read' | 'write' = 'read') =>
+  tab.withKey(key, kind, async ({ isChangedElsewhere }) => isChangedElsewhere);
+
+describe('tabs of the web app on one store', () => {
+  it('tell a tab, at its next work on a key, that another tab changed it; once', async () => {
+    const [first, second] = openTwoTabs();
+    expect(await changedElsewhere(first, 'customers')).toBe(false);
+    expect(await changedElsewhere(second, 'customers')).toBe(false);
+
+    await changedElsewhere(first, 'customers', 'write');
+    expect(await changedElsewhere(first, 'customers')).toBe(false);
+    expect(await changedElsewhere(second, 'products')).toBe(false);
+    expect(await changedElsewhere(second, 'customers', 'write')).toBe(true);
+    expect(await changedElsewhere(second, 'customers')).toBe(false);
+    expect(await changedElsewhere(first, 'customers')).toBe(true);
+  });
+
+  it('send word of a change to the other tabs listening on its key', async () => {
+    const [first, second] = openTwoTabs();
+    const heard: string[] = [];
+    first.onChangedElsewhere('budgets', () => heard.push('first: budgets'));
+    const stop = second.onChangedElsewhere('budgets', () => heard.push('second: budgets'));
+    second.onChangedElsewhere('products', () => heard.push('second: products'));
+
+    await changedElsewhere(first, 'budgets', 'write');
+    await changedElsewhere(first, 'budgets', 'read');
+    await settle();
+    expect(heard).toEqual(['second: budgets']);
+    stop();
+    await changedElsewhere(first, 'budgets', 'write');
+    await settle();
+    expect(heard).toEqual(['second: budgets']);
+  });
+
+  it('let one tab at a time work on a key, in the order asked', async () => {
+    const [first, second] = openTwoTabs();
+    const steps: string[] = [];
+    const started = deferred<void>();
+    const held = deferred<void>();
+    const firstWork = first.withKey('customers', 'write', async () => {
+      steps.push('first starts');
+      started.resolve();
+      await held.promise;
+      steps.push('first ends');
+    });
+    await started.promise;
+    const secondWork = second.withKey('customers', 'write', async () => {
+      steps.push('second starts');
+    });
+    const otherKey = second.withKey('products', 'write', async () => {
+      steps.push('other key');
+    });
+    await otherKey;
+    await settle();
+    held.resolve();
+    await Promise.all([firstWork, secondWork]);
+    expect(steps).toEqual(['first starts', 'other key', 'first ends', 'second starts']);
+  });
+});

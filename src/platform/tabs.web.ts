@@ -1,0 +1,75 @@
+import { createStore, get, set } from 'idb-keyval';
+
+import type { KeyAccess, TabsService } from './tabs.types';
+
+// Every tab of the app works on a key under the key's Web Lock, so a read-modify-write is whole.
+// Before a change, the changing tab writes a new revision of the key to IndexedDB, which every
+// tab reads under the same lock: a tab whose last revision seen differs knows to read the key
+// again before it builds on it. Messages on a BroadcastChannel let the other tabs catch up at
+// once; the revisions alone keep the data whole should a message come late.
+const LOCK_PREFIX = 'quotaria-store:';
+const CHANNEL_NAME = 'quotaria-store';
+const revisions = createStore('quotaria-revisions', 'revisions');
+
+type ChangeMessage = { key: string };
+
+// The revision of each key as this tab last saw it: read with the key, or written by this tab.
+const seen = new Map<string, string | undefined>();
+const listeners = new Map<string, Set<() => void>>();
+let channel: BroadcastChannel | null = null;
+
+const newRevision = () => `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+
+function openChannel(): BroadcastChannel | null {
+  if (channel || typeof BroadcastChannel === 'undefined') return channel;
+  channel = new BroadcastChannel(CHANNEL_NAME);
+  channel.onmessage = (event: MessageEvent<ChangeMessage>) => {
+    const key = event.data?.key;
+    if (typeof key === 'string') listeners.get(key)?.forEach((listener) => listener());
+  };
+  return channel;
+}
+
+// Without Web Locks (a page not served over HTTPS or from localhost) the revisions still catch a
+// change made elsewhere, though not one made at the very same moment.
+function exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  return locks ? locks.request(`${LOCK_PREFIX}${key}`, work) : work();
+}
+
+async function underLock<T>(
+  key: string,
+  kind: 'read' | 'write',
+  work: (access: KeyAccess) => Promise<T>,
+): Promise<T> {
+  const revision = await get<string>(key, revisions);
+  const access = { isChangedElsewhere: revision !== seen.get(key) };
+  if (kind === 'read') {
+    const result = await work(access);
+    seen.set(key, revision);
+    return result;
+  }
+  // The revision goes first: should the tab stop before its change is written, the others read
+  // the key again for nothing, and never build on a change they have not read.
+  const next = newRevision();
+  await set(key, next, revisions);
+  seen.set(key, next);
+  try {
+    return await work(access);
+  } finally {
+    openChannel()?.postMessage({ key } satisfies ChangeMessage);
+  }
+}
+
+export const tabs = {
+  withKey: (key, kind, work) => exclusive(key, () => underLock(key, kind, work)),
+  onChangedElsewhere(key, listener) {
+    openChannel();
+    const forKey = listeners.get(key) ?? new Set();
+    listeners.set(key, forKey);
+    forKey.add(listener);
+    return () => {
+      forKey.delete(listener);
+    };
+  },
+} satisfies TabsService;
