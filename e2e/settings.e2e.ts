@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   chooseSetting,
@@ -103,3 +103,90 @@ test.describe('a tap above a sheet that is still opening only closes the sheet',
     }
   }
 });
+
+test.describe('the pickers list their options in order, inside their sheet', () => {
+  // The language options read in the language the settings opened in; the held one is chosen.
+  const languages = [
+    {
+      lang: 'en',
+      rows: ['Language', 'Currency'],
+      names: ['Portuguese', 'English', 'Spanish'],
+      held: 'English',
+    },
+    {
+      lang: 'es',
+      rows: ['Idioma', 'Moneda'],
+      names: ['Portugués', 'Inglés', 'Español'],
+      held: 'Español',
+    },
+    {
+      lang: 'pt-BR',
+      rows: ['Idioma', 'Moeda'],
+      names: ['Português', 'Inglês', 'Espanhol'],
+      held: 'Português',
+    },
+  ];
+  for (const width of [360, 412]) {
+    for (const { lang, rows, names, held } of languages) {
+      test(`at ${width} px in ${lang}`, async ({ page }) => {
+        await seedStore(page, { preferences: envelope({ lang, currency: 'EUR' }) });
+        await page.setViewportSize({ width, height: 760 });
+        await openHome(page);
+        await page.getByLabel(/^(Settings|Ajustes|Configurações)$/).click();
+
+        const pickers = [
+          {
+            row: rows[0],
+            current: names[1 + ['en', 'es'].indexOf(lang)] ?? names[0],
+            options: names,
+          },
+          { row: rows[1], current: 'EUR', options: ['USD', 'EUR', 'BRL'] },
+        ];
+        for (const { row: rowTitle, current, options } of pickers) {
+          await row(page, rowTitle).click();
+          const sheet = page.getByTestId('bottom-modal-panel');
+          await expect(sheet).toBeInViewport({ ratio: 1 });
+          await sheet.getByText(current, { exact: true }).click();
+
+          const search = sheet.getByPlaceholder('Buscar');
+          const optionRows = sheet.getByTestId('select-row');
+          await expect(optionRows).toHaveText(options);
+          // Top to bottom: the search field, then each option in list order.
+          const tops = [await search.boundingBox(), ...(await boxes(optionRows))].map(
+            (box) => box!.y,
+          );
+          expect(tops).toEqual([...tops].sort((a, b) => a - b));
+          // Everything of the list lies inside the sheet, which stays on screen.
+          const panel = (await sheet.boundingBox())!;
+          for (const box of await boxes(sheet.getByTestId('select-list'))) {
+            expect(box.y).toBeGreaterThanOrEqual(panel.y);
+            expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height + 0.5);
+          }
+          await expect(sheet).toBeInViewport({ ratio: 1 });
+          // The sheet's title and close button are uncovered: a tap there reaches them.
+          expect(await isOnTop(sheet.getByText(rowTitle, { exact: true }))).toBe(true);
+          expect(await isOnTop(sheet.getByTestId('bottom-modal-close'))).toBe(true);
+          await page.screenshot({ path: test.info().outputPath(`${rowTitle}-open.png`) });
+
+          await sheet.getByTestId('bottom-modal-close').click();
+          await expect(sheet).toBeHidden();
+        }
+      });
+    }
+  }
+});
+
+async function boxes(locator: Locator) {
+  const found = [];
+  for (const item of await locator.all()) found.push((await item.boundingBox())!);
+  return found;
+}
+
+/** Whether the element's centre is the element itself, or within it, to a tap there. */
+function isOnTop(locator: Locator) {
+  return locator.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit !== null && (element === hit || element.contains(hit));
+  });
+}

@@ -12,3 +12,13 @@ beforeEach(() => {
   platformStore.texts.clear();
   platformStore.log.length = 0;
 });
+
+// Icons draw once their glyph font is in, a moment after they first show. The fonts are in
+// before each file's tests, so no icon changes after a test has ended.
+beforeAll(async () => {
+  const { loadAsync } = jest.requireActual<typeof import('expo-font')>('expo-font');
+  const { Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons } =
+    jest.requireActual<typeof import('@expo/vector-icons')>('@expo/vector-icons');
+  const iconSets = [Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons];
+  await Promise.all(iconSets.map((iconSet) => loadAsync(iconSet.font)));
+});

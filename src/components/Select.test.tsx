@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { changeLanguage } from '../i18n';
 import { renderControl } from '../test/renderWithProviders';
@@ -14,16 +14,6 @@ const STATUSES: Option[] = [
   { text: 'João Silva', value: 'joao' },
 ];
 
-// The test renderer lays nothing out; the list opens only below a button that has a place.
-beforeEach(() => {
-  const viewMethods = View.prototype as unknown as {
-    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
-  };
-  jest
-    .spyOn(viewMethods, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 100, 390, 50));
-});
-
 afterEach(() => act(() => changeLanguage('en')));
 
 function renderSelect(props: Partial<SelectProps<Option>> = {}) {
@@ -35,6 +25,13 @@ function renderSelect(props: Partial<SelectProps<Option>> = {}) {
 }
 
 const open = (buttonText: string) => fireEvent.press(screen.getByText(buttonText));
+const button = () => screen.getByTestId('select-button');
+
+/** Whether `a` comes before `b` in the drawn tree, as a reader meets them top to bottom. */
+function isDrawnBefore(a: { parent: unknown }, b: { parent: unknown }) {
+  const order = (screen.UNSAFE_root.findAll(() => true) as unknown[]) ?? [];
+  return order.indexOf(a) < order.indexOf(b);
+}
 const searchField = () => screen.getByPlaceholderText('Buscar');
 const rowTexts = () =>
   screen.queryAllByTestId('select-row').map((row) => within(row).getByText(/./).props.children);
@@ -57,14 +54,28 @@ describe('Select texts', () => {
     expect(screen.queryByText('Seleccionar')).toBeNull();
   });
 
-  it('lists every record in order, keys translated and other texts unchanged', () => {
+  it('lists every record in order under the search field, keys translated, other texts unchanged', () => {
     renderSelect();
     open('Select');
+    const list = within(screen.getByTestId('select-list'));
+    const [first] = list.getAllByTestId('select-row');
+    expect(list.getByPlaceholderText('Buscar')).toBeTruthy();
+    expect(isDrawnBefore(list.getByPlaceholderText('Buscar'), first)).toBe(true);
     expect(rowTexts()).toEqual(['Open', 'Paid', 'João Silva']);
-    expect(searchField()).toBeTruthy();
 
     act(() => changeLanguage('pt-BR'));
     expect(rowTexts()).toEqual(['Aberto', 'Pago', 'João Silva']);
+  });
+
+  it.each<[string, Option | undefined, string, boolean[]]>([
+    ['no row while nothing is chosen', undefined, 'Select', [false, false, false]],
+    ['the default record', STATUSES[1], 'Paid', [false, true, false]],
+  ])('shades %s', (_, defaultValue, buttonText, shaded) => {
+    renderSelect({ defaultValue });
+    open(buttonText);
+    expect(
+      screen.getAllByTestId('select-row').map((row) => row.props.accessibilityState.selected),
+    ).toEqual(shaded);
   });
 });
 
@@ -88,6 +99,16 @@ describe('Select choice', () => {
     expect(onSelect).toHaveBeenCalledWith(STATUSES[2]);
     expect(screen.getByText('João Silva')).toBeTruthy();
     expect(screen.queryByText('Open')).toBeNull();
+  });
+
+  it('opens and closes on its button, telling whether it is open, and chooses nothing', () => {
+    const { onSelect } = renderSelect({ defaultValue: STATUSES[0] });
+    expect(button().props.accessibilityState.expanded).toBe(false);
+    open('Open');
+    expect(button().props.accessibilityState.expanded).toBe(true);
+    fireEvent.press(button());
+    expect(screen.queryByTestId('select-list')).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('does not open while disabled', () => {
@@ -134,6 +155,38 @@ describe('Select search', () => {
     open('Select');
     for (const text of ['J', 'Jo', 'J', '']) fireEvent.changeText(searchField(), text);
     expect(onSearch.mock.calls).toEqual([['J'], ['Jo'], ['J'], ['']]);
+  });
+
+  it('closing the list clears its search and reports the empty text', () => {
+    const onSearch = jest.fn();
+    renderSelect({ onSearch });
+    open('Select');
+    fireEvent.changeText(searchField(), 'pa');
+    fireEvent.press(button());
+    open('Select');
+    expect(searchField().props.value).toBe('');
+    expect(onSearch.mock.calls).toEqual([['pa'], ['']]);
+  });
+
+  it('reaches every record of a long list, in order, as it scrolls to the end', () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({
+      text: `Record ${i + 1}`,
+      value: `${i}`,
+    }));
+    renderControl(<Select data={many} textField="text" valueField="value" onSelect={jest.fn()} />);
+    open('Select');
+    const scrollToEnd = () => {
+      const rows = screen.getAllByTestId('select-row').length;
+      fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: rows * 45 - 225 },
+          contentSize: { width: 300, height: rows * 45 },
+          layoutMeasurement: { width: 300, height: 225 },
+        },
+      });
+    };
+    for (let tries = 0; tries < 10; tries++) scrollToEnd();
+    expect(rowTexts()).toEqual(many.map(({ text }) => text));
   });
 
   it('without a search callback typing leaves every row', () => {

@@ -1,35 +1,22 @@
 import { Feather } from '@expo/vector-icons';
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppTheme } from '../app/theme';
+import { CustomText } from './CustomText';
 
-type DropdownProps = ComponentProps<typeof Dropdown>;
-
-/** What the drop-down lists: the caller's record untouched, beside the text shown for it. */
-type Option<T> = { label: string; record: T };
-
-export type SelectProps<T extends object> = Omit<
-  DropdownProps,
-  | 'data'
-  | 'labelField'
-  | 'valueField'
-  | 'value'
-  | 'onChange'
-  | 'onChangeText'
-  | 'placeholder'
-  | 'disable'
-  | 'search'
-  | 'searchQuery'
-  | 'renderInputSearch'
-  | 'renderItem'
-  | 'renderRightIcon'
-  | 'ref'
-> & {
-  data: T[];
+export type SelectProps<T extends object> = {
+  data: readonly T[];
   /** The record property whose value, passed through message lookup, is the option's text. */
   textField: keyof T & string;
   /** The record property holding the option's value; the select reports whole records. */
@@ -43,15 +30,24 @@ export type SelectProps<T extends object> = Omit<
 };
 
 const SEARCH_PLACEHOLDER = 'Buscar';
+const ROW_HEIGHT = 45;
+// The list shows this many rows at once and scrolls for the others.
+const VISIBLE_ROWS = 5;
+// Rows are drawn a batch at a time as the list scrolls, so a search that matches thousands of
+// records draws only what can be reached.
+const ROWS_PER_BATCH = 30;
 
 /** A record's text: the value of its text property, translated when it is a catalogue key. */
 function optionText<T>(record: T, textField: keyof T, t: TFunction) {
   const value = record[textField];
   return value === undefined || value === null ? '' : t(String(value));
 }
-const keepEveryRow = () => true;
 
-/** A full-width button that opens a searchable list of the caller's records. */
+/**
+ * A full-width button that opens the caller's records as a list right under it, in the order
+ * given, with a search field on top. The list takes its place in the page, so it stays inside
+ * whatever holds the select (a sheet, a dialog, a form) and never covers what stands above it.
+ */
 export function Select<T extends object>({
   data,
   textField,
@@ -60,82 +56,116 @@ export function Select<T extends object>({
   defaultValue,
   onSelect,
   onSearch,
-  ...dropdownProps
 }: SelectProps<T>) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const [chosen, setChosen] = useState<T>();
-  const lastSearch = useRef('');
+  const [isOpen, setIsOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
 
   const shown = chosen ?? defaultValue;
+  const buttonText = shown === undefined ? t('select') : optionText(shown, textField, t);
 
-  // The drop-down writes into the items it lists, so it gets wrappers, never the records.
-  const options = useMemo<Option<T>[]>(
-    () => data.map((record) => ({ label: optionText(record, textField, t), record })),
-    [data, textField, t],
-  );
-
-  const reportSearch = (text: string) => {
-    // The drop-down also clears the text when it closes; report only real changes.
-    if (text === lastSearch.current) return;
-    lastSearch.current = text;
+  const search = (text: string) => {
+    setSearchText(text);
     onSearch?.(text);
   };
 
+  // A closed list keeps no search: the caller's rows go back to what no search offers.
+  const close = () => {
+    setIsOpen(false);
+    if (searchText !== '') search('');
+  };
+
+  const choose = (record: T) => {
+    setChosen(record);
+    close();
+    onSelect(record);
+  };
+
   return (
-    <Dropdown
-      style={styles.button}
-      placeholderStyle={styles.buttonText}
-      selectedTextStyle={styles.buttonText}
-      containerStyle={styles.list}
-      {...dropdownProps}
-      data={options}
-      labelField="label"
-      valueField="record"
-      value={shown === undefined ? null : { label: '', record: shown }}
-      // Shown whenever the chosen record is not among the rows the caller passes now, too.
-      placeholder={shown === undefined ? t('select') : optionText(shown, textField, t)}
-      disable={disabled}
-      search
-      // The caller narrows the rows through onSearch; the drop-down must not hide any.
-      searchQuery={keepEveryRow}
-      onChangeText={reportSearch}
-      renderInputSearch={(onChangeText) => <SearchField onChangeText={onChangeText} />}
-      renderItem={(option) => (
-        <View testID="select-row" style={styles.row}>
-          <Text style={styles.rowText}>{option.label}</Text>
+    <View>
+      <Pressable
+        testID="select-button"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen, disabled: !!disabled }}
+        disabled={disabled}
+        style={styles.button}
+        onPress={() => (isOpen ? close() : setIsOpen(true))}
+      >
+        <CustomText style={styles.buttonText} numberOfLines={1}>
+          {buttonText}
+        </CustomText>
+        <Feather name={isOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.grey2} />
+      </Pressable>
+      {isOpen && (
+        <View testID="select-list" style={styles.list}>
+          <View style={styles.search}>
+            <Feather name="search" size={18} color="gray" />
+            <TextInput
+              style={styles.searchInput}
+              value={searchText}
+              placeholder={SEARCH_PLACEHOLDER}
+              placeholderTextColor="gray"
+              autoCorrect={false}
+              onChangeText={search}
+            />
+          </View>
+          <Rows
+            // A new list starts again at its top.
+            key={searchText}
+            data={data}
+            isChosen={(record) => record === shown}
+            textOf={(record) => optionText(record, textField, t)}
+            onChoose={choose}
+          />
         </View>
       )}
-      renderRightIcon={(isOpen) => <Chevron isOpen={!!isOpen} />}
-      onChange={(option: Option<T>) => {
-        setChosen(option.record);
-        onSelect(option.record);
-      }}
-    />
+    </View>
   );
 }
 
-function Chevron({ isOpen }: { isOpen: boolean }) {
-  const { colors } = useAppTheme();
-  return <Feather name={isOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.grey2} />;
-}
+type RowsProps<T> = {
+  data: readonly T[];
+  isChosen: (record: T) => boolean;
+  textOf: (record: T) => string;
+  onChoose: (record: T) => void;
+};
 
-function SearchField({ onChangeText }: { onChangeText: (text: string) => void }) {
-  const [text, setText] = useState('');
+function Rows<T>({ data, isChosen, textOf, onChoose }: RowsProps<T>) {
+  const [drawnCount, setDrawnCount] = useState(ROWS_PER_BATCH);
+
+  const drawMoreNearTheEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
+    const isNearTheEnd =
+      layoutMeasurement.height + contentOffset.y >= contentSize.height - 2 * ROW_HEIGHT;
+    if (isNearTheEnd && drawnCount < data.length) setDrawnCount(drawnCount + ROWS_PER_BATCH);
+  };
+
   return (
-    <View style={styles.search}>
-      <Feather name="search" size={18} color="gray" />
-      <TextInput
-        style={styles.searchInput}
-        value={text}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor="gray"
-        autoCorrect={false}
-        onChangeText={(next) => {
-          setText(next);
-          onChangeText(next);
-        }}
-      />
-    </View>
+    <ScrollView
+      style={styles.rows}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={16}
+      onScroll={drawMoreNearTheEnd}
+    >
+      {data.slice(0, drawnCount).map((record, index) => {
+        const isShaded = isChosen(record);
+        return (
+          <Pressable
+            key={index}
+            testID="select-row"
+            accessibilityRole="button"
+            accessibilityState={{ selected: isShaded }}
+            style={[styles.row, isShaded && styles.chosenRow]}
+            onPress={() => onChoose(record)}
+          >
+            <CustomText numberOfLines={1}>{textOf(record)}</CustomText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 }
 
@@ -143,20 +173,27 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     backgroundColor: '#fff',
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  buttonText: { fontFamily: 'Rubik', fontSize: 15, textAlign: 'left', color: '#333' },
-  list: { borderRadius: 6 },
-  row: { height: 45, justifyContent: 'center', paddingHorizontal: 12 },
-  rowText: { fontFamily: 'Rubik', fontSize: 15, color: '#333' },
+  buttonText: { flex: 1, textAlign: 'left' },
+  list: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 45,
+    height: ROW_HEIGHT,
     margin: 6,
     paddingHorizontal: 8,
     borderWidth: 1,
@@ -164,4 +201,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   searchInput: { flex: 1, height: '100%', marginLeft: 8, fontFamily: 'Rubik', fontSize: 15 },
+  rows: { maxHeight: ROW_HEIGHT * VISIBLE_ROWS },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  chosenRow: { backgroundColor: '#f2f2f2' },
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { changeLanguage, en, es, ptBR } from '../../i18n';
 import type { Budget, BudgetDraft, Customer, Product } from '../../state/records';
@@ -71,16 +70,9 @@ const storedBudget = (code: string, extra: Partial<Budget> = {}): Budget => ({
 
 const storedBudgets = () => storedData<Budget[]>('budgets') ?? [];
 
-// The test renderer lays nothing out; a drop-down opens only below a button that has a place.
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  const viewMethods = View.prototype as unknown as {
-    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
-  };
-  jest
-    .spyOn(viewMethods, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 100, 390, 50));
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { Button } from 'react-native';
 
 import i18n, { changeLanguage } from '../../i18n';
 import { links } from '../../platform/links';
@@ -38,15 +38,6 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: reported };
 });
 
-// The test renderer lays nothing out; the select's list opens only below a button with a place.
-beforeEach(() => {
-  const viewMethods = View.prototype as unknown as {
-    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
-  };
-  jest
-    .spyOn(viewMethods, 'measureInWindow')
-    .mockImplementation((callback) => callback(0, 300, 390, 50));
-});
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => changeLanguage('en'));
