@@ -137,7 +137,7 @@ test.describe('the pickers list their options in order, inside their sheet', () 
         const pickers = [
           {
             row: rows[0],
-            current: names[1 + ['en', 'es'].indexOf(lang)] ?? names[0],
+            current: held,
             options: names,
           },
           { row: rows[1], current: 'EUR', options: ['USD', 'EUR', 'BRL'] },

@@ -6,44 +6,79 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
 
+/**
+ * How the dialog reads where it is used. The customer and product lists title it in the app's
+ * blue and offer an outlined grey cancel before the delete; the budgets screen titles it in plain
+ * text and offers a plain blue cancel after the delete, gone while the delete runs.
+ */
+export type ConfirmDeleteLook = 'records' | 'budgets';
+
 export type ConfirmDeleteModalProps = {
   visible: boolean;
+  look: ConfirmDeleteLook;
   /** The delete button shows a busy indicator while true. */
   isDeleting: boolean;
   onConfirm: () => void;
-  /** Called by the cancel button and by a tap outside the dialog. */
+  /** Called by the cancel button and by a tap outside the dialog, while nothing is deleting. */
   onCancel: () => void;
 };
 
-/** Asks before a record is deleted for good. */
+/** Asks before a record is deleted for good. Once a delete is under way, it finishes. */
 export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
   visible,
+  look,
   isDeleting,
   onConfirm,
   onCancel,
 }: ConfirmDeleteModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const isRecords = look === 'records';
+  const cancel = () => {
+    if (!isDeleting) onCancel();
+  };
+
+  const deleteButton = (
+    <Button
+      mode="contained"
+      buttonColor={colors.error}
+      textColor="white"
+      loading={isDeleting}
+      style={styles.button}
+      onPress={onConfirm}
+    >
+      {t('delete')}
+    </Button>
+  );
+  const cancelButton = (
+    <Button
+      mode={isRecords ? 'outlined' : 'text'}
+      textColor={isRecords ? colors.grey2 : colors.primary}
+      style={styles.button}
+      onPress={cancel}
+    >
+      {t('cancel')}
+    </Button>
+  );
+
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Dialog.Title style={{ color: colors.primary }}>{t('areYouSure')}</Dialog.Title>
+      <Dialog
+        visible={visible}
+        dismissable={!isDeleting}
+        dismissableBackButton={!isDeleting}
+        onDismiss={cancel}
+        style={styles.dialog}
+      >
+        <Dialog.Title style={isRecords ? { color: colors.primary } : styles.plainTitle}>
+          {t('areYouSure')}
+        </Dialog.Title>
         <Dialog.Content>
           <CustomText>{t('areYouSureWarn')}</CustomText>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
-          <Button mode="outlined" textColor={colors.grey2} style={styles.button} onPress={onCancel}>
-            {t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.error}
-            loading={isDeleting}
-            style={styles.button}
-            onPress={onConfirm}
-          >
-            {t('delete')}
-          </Button>
+          {isRecords ? cancelButton : deleteButton}
+          {isRecords ? deleteButton : !isDeleting && cancelButton}
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -52,6 +87,7 @@ export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8 },
+  plainTitle: { fontWeight: 'normal' },
   actions: { gap: 8 },
   button: { borderRadius: 6 },
 });

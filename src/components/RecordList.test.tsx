@@ -27,6 +27,7 @@ type Area = {
   emptyText: string;
   deletedText: string;
   addTitle: string;
+  menuLabel: string;
   nameField: string;
 };
 
@@ -39,6 +40,7 @@ const AREAS: Area[] = [
     emptyText: 'No customers have been registered',
     deletedText: 'Customer deleted successfully',
     addTitle: 'Add Customer',
+    menuLabel: 'Customer actions',
     nameField: 'customer-name',
   },
   {
@@ -49,6 +51,7 @@ const AREAS: Area[] = [
     emptyText: 'No products have been registered',
     deletedText: 'Product deleted successfully',
     addTitle: 'Add Product',
+    menuLabel: 'Product actions',
     nameField: 'product-name',
   },
 ];
@@ -185,6 +188,16 @@ describe.each(AREAS)('$route list', (area) => {
       expect(screen.getByTestId(area.nameField).props.value).toBe('');
     },
   );
+
+  it("names each row's menu button for the area, and its menu offers Edit, then Delete", async () => {
+    await openList(area, many(area, 2));
+    const buttons = screen.getAllByRole('button', { name: area.menuLabel });
+    expect(buttons).toHaveLength(2);
+    fireEvent.press(buttons[1]);
+    expect(
+      (await screen.findAllByText(/^(Edit|Delete)$/)).map((entry) => entry.props.children),
+    ).toEqual(['Edit', 'Delete']);
+  });
 
   it('closes an open row menu on a tap outside it, leaving everything as it was', async () => {
     const records = many(area, 2);

@@ -1,8 +1,9 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider, Searchbar } from 'react-native-paper';
 
-import { FIRST_ROWS, lowerCaseNames, shownRecords } from '../utils/nameSearch';
+import { LIST_SEARCH, lowerCaseNames, searchByName } from '../utils/nameSearch';
 import { wait } from '../utils/wait';
 import { AddButton } from './AddButton';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
@@ -19,6 +20,8 @@ export type RecordListProps<T extends ListRecord> = {
   emptyText: string;
   /** The add button's name for assistive technology. */
   addLabel: string;
+  /** The name of each row's menu button for assistive technology. */
+  menuLabel: string;
   /** A row's content, left of its menu. Rows are drawn again whenever this function changes. */
   renderRow: (record: T) => ReactNode;
   /** A fixed row height, when the rows have one. */
@@ -41,6 +44,7 @@ export function RecordList<T extends ListRecord>({
   searchPlaceholder,
   emptyText,
   addLabel,
+  menuLabel,
   renderRow,
   rowHeight,
   onAdd,
@@ -64,7 +68,7 @@ export function RecordList<T extends ListRecord>({
   // without holding up the next keystroke.
   const listed = useDeferredValue(current);
   const shown = useMemo(
-    () => shownRecords(listed.records, listed.lowerNames, listed.text),
+    () => searchByName(listed.records, listed.lowerNames, listed.text, LIST_SEARCH),
     [listed],
   );
 
@@ -81,10 +85,7 @@ export function RecordList<T extends ListRecord>({
     setToDelete(null);
   }, [toDelete, startDeleting, stopDeleting, onDelete]);
 
-  // Once a delete is under way it finishes; only the idle confirmation can be cancelled.
-  const cancelDelete = useCallback(() => {
-    if (!isDeleting) setToDelete(null);
-  }, [isDeleting]);
+  const cancelDelete = useCallback(() => setToDelete(null), []);
 
   const closeMenu = useCallback(() => setOpenMenuId(null), []);
 
@@ -93,6 +94,7 @@ export function RecordList<T extends ListRecord>({
       <RecordRow
         record={item}
         isMenuOpen={openMenuId === item.id}
+        menuLabel={menuLabel}
         renderRow={renderRow}
         rowHeight={rowHeight}
         onOpenMenu={setOpenMenuId}
@@ -101,7 +103,7 @@ export function RecordList<T extends ListRecord>({
         onDelete={setToDelete}
       />
     ),
-    [openMenuId, renderRow, rowHeight, onEdit, closeMenu],
+    [openMenuId, menuLabel, renderRow, rowHeight, onEdit, closeMenu],
   );
 
   const getItemLayout = useMemo(
@@ -131,7 +133,7 @@ export function RecordList<T extends ListRecord>({
         renderItem={renderItem}
         extraData={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={LIST_SEARCH.firstCount}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
@@ -143,6 +145,7 @@ export function RecordList<T extends ListRecord>({
       <AddButton label={addLabel} onPress={onAdd} />
       <ConfirmDeleteModal
         visible={toDelete !== null}
+        look="records"
         isDeleting={isDeleting}
         onConfirm={handleDelete}
         onCancel={cancelDelete}
@@ -156,6 +159,7 @@ const keyOf = (record: ListRecord) => record.id;
 type RecordRowProps<T extends ListRecord> = {
   record: T;
   isMenuOpen: boolean;
+  menuLabel: string;
   renderRow: (record: T) => ReactNode;
   rowHeight?: number;
   onOpenMenu: (id: string) => void;
@@ -168,6 +172,7 @@ type RecordRowProps<T extends ListRecord> = {
 const RecordRow = memo(function RecordRow<T extends ListRecord>({
   record,
   isMenuOpen,
+  menuLabel,
   renderRow,
   rowHeight,
   onOpenMenu,
@@ -175,22 +180,22 @@ const RecordRow = memo(function RecordRow<T extends ListRecord>({
   onEdit,
   onDelete,
 }: RecordRowProps<T>) {
+  const { t } = useTranslation();
   return (
     <View testID="record-row">
       <View style={[styles.row, rowHeight !== undefined && { height: rowHeight }]}>
         <View style={styles.content}>{renderRow(record)}</View>
         <RowMenu
+          testID="row-menu"
           visible={isMenuOpen}
+          label={menuLabel}
+          hasDividers
+          items={[
+            { key: 'edit', title: t('edit'), onPress: () => onEdit(record) },
+            { key: 'delete', title: t('delete'), onPress: () => onDelete(record) },
+          ]}
           onOpen={() => onOpenMenu(record.id)}
-          onDismiss={onCloseMenu}
-          onEdit={() => {
-            onCloseMenu();
-            onEdit(record);
-          }}
-          onDelete={() => {
-            onCloseMenu();
-            onDelete(record);
-          }}
+          onClose={onCloseMenu}
         />
       </View>
       <Divider />
@@ -203,7 +208,14 @@ const styles = StyleSheet.create({
   search: { margin: 10, backgroundColor: '#f2f2f2', borderRadius: 8 },
   searchInput: { fontFamily: 'Rubik' },
   listContent: { paddingBottom: 90 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 15,
+    paddingRight: 12,
+    paddingVertical: 8,
+  },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   empty: { textAlign: 'center', marginTop: 20 },
 });

@@ -1,40 +1,75 @@
 import { Feather } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
+import { Fragment } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
+export type RowMenuItem = { key: string; title: string; onPress: () => void };
+
 export type RowMenuProps = {
   visible: boolean;
+  /** The button's name for assistive technology. */
+  label: string;
+  items: readonly RowMenuItem[];
+  /** Lines between the entries: the customer and product rows have them, budget cards not. */
+  hasDividers?: boolean;
+  /** The size of the "more" icon; budget cards draw a smaller one. */
+  iconSize?: number;
   onOpen: () => void;
-  /** Called by a tap outside the open menu. */
-  onDismiss: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  /** Called by a tap outside the open menu, and before the action of a picked entry. */
+  onClose: () => void;
+  testID?: string;
 };
 
+// Wide enough around the icon for a finger, without changing the place it takes.
+const TOUCH_SIZE = 44;
+
 /**
- * A row's "more" button and its popup menu with the edit and delete entries. The menu exists only
- * while open: a list holds many rows, and a menu made closed plays a closing animation that
- * would swallow an opening tap made right after the row appears.
+ * A row's "more" button and its popup menu. The menu exists only while open: a list holds many
+ * rows, and a menu made closed plays a closing animation that would swallow an opening tap made
+ * right after the row appears; in a browser it would also move the focus back to its button once
+ * hidden, which scrolls a long list to its last row.
  */
-export function RowMenu({ visible, onOpen, onDismiss, onEdit, onDelete }: RowMenuProps) {
-  const { t } = useTranslation();
+export function RowMenu({
+  visible,
+  label,
+  items,
+  hasDividers = false,
+  iconSize = 24,
+  onOpen,
+  onClose,
+  testID,
+}: RowMenuProps) {
   const { colors } = useAppTheme();
   const button = (
-    <Pressable testID="row-menu" accessibilityRole="button" style={styles.button} onPress={onOpen}>
-      <Feather name="more-vertical" size={24} color={colors.grey1} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={(TOUCH_SIZE - iconSize) / 2}
+      onPress={onOpen}
+    >
+      <Feather name="more-vertical" size={iconSize} color={colors.grey1} />
     </Pressable>
   );
   if (!visible) return button;
   return (
-    <Menu visible onDismiss={onDismiss} contentStyle={{ backgroundColor: 'white' }} anchor={button}>
-      <Menu.Item title={t('edit')} onPress={onEdit} />
-      <Divider />
-      <Menu.Item title={t('delete')} onPress={onDelete} />
+    <Menu visible onDismiss={onClose} contentStyle={styles.menu} anchor={button}>
+      {items.map(({ key, title, onPress }, index) => (
+        <Fragment key={key}>
+          {hasDividers && index > 0 && <Divider />}
+          <Menu.Item
+            title={title}
+            onPress={() => {
+              onClose();
+              onPress();
+            }}
+          />
+        </Fragment>
+      ))}
     </Menu>
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 12 } });
+const styles = StyleSheet.create({ menu: { backgroundColor: 'white' } });

@@ -105,6 +105,8 @@ export const en = {
     "Your saved language or currency is not offered, so the device's is used. The old setting was kept aside",
   messageCopied: 'Message copied to the clipboard',
   budgetActions: 'Budget actions',
+  customerActions: 'Customer actions',
+  productActions: 'Product actions',
   downloadBudget: 'Download PDF',
   newVersionReady: 'A new version is ready',
   reloadApp: 'Reload',

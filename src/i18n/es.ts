@@ -109,6 +109,8 @@ export const es: Translations = {
     'El idioma o la moneda guardados no están disponibles, así que se usa el del dispositivo. La configuración anterior se guardó aparte',
   messageCopied: 'Mensaje copiado al portapapeles',
   budgetActions: 'Acciones del presupuesto',
+  customerActions: 'Acciones del cliente',
+  productActions: 'Acciones del producto',
   downloadBudget: 'Descargar PDF',
   newVersionReady: 'Una nueva versión está lista',
   reloadApp: 'Recargar',

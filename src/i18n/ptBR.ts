@@ -109,6 +109,8 @@ export const ptBR: Translations = {
     'O idioma ou a moeda salvos não estão disponíveis, então é usado o do aparelho. A configuração anterior foi guardada à parte',
   messageCopied: 'Mensagem copiada para a área de transferência',
   budgetActions: 'Ações do orçamento',
+  customerActions: 'Ações do cliente',
+  productActions: 'Ações do produto',
   downloadBudget: 'Baixar PDF',
   newVersionReady: 'Uma nova versão está pronta',
   reloadApp: 'Recarregar',

@@ -2,10 +2,11 @@ import { Feather } from '@expo/vector-icons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Card, Divider, Menu } from 'react-native-paper';
+import { Badge, Card, Divider } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
+import { RowMenu } from '../../components/RowMenu';
 import type { MessageKey } from '../../i18n';
 import {
   BUDGET_STATUS,
@@ -65,24 +66,6 @@ export const BudgetCard = memo(function BudgetCard({
   ];
   const grey = { color: colors.grey0 };
 
-  // Only the open menu is drawn: a closed menu moves the focus to its button once it has hidden,
-  // which in a browser scrolls a long list to its last card.
-  const menuButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('budgetActions')}
-      hitSlop={10}
-      onPress={() => onOpenMenu(budget.id)}
-    >
-      <Feather name="more-vertical" size={20} color={colors.grey0} />
-    </Pressable>
-  );
-
-  const pick = (action: BudgetAction) => {
-    onCloseMenu();
-    onAction(action, budget);
-  };
-
   return (
     <Card style={styles.card} testID={`budget-card-${budget.code}`}>
       <Card.Content>
@@ -91,15 +74,18 @@ export const BudgetCard = memo(function BudgetCard({
             {t(BUDGET_STATUS[budget.status] ?? budget.status)}
           </Badge>
           <CustomText style={styles.code}>{budget.code}</CustomText>
-          {isMenuOpen ? (
-            <Menu visible onDismiss={onCloseMenu} anchor={menuButton}>
-              {MENU_ITEMS.map((action) => (
-                <Menu.Item key={action} title={t(action)} onPress={() => pick(action)} />
-              ))}
-            </Menu>
-          ) : (
-            menuButton
-          )}
+          <RowMenu
+            visible={isMenuOpen}
+            label={t('budgetActions')}
+            iconSize={20}
+            items={MENU_ITEMS.map((action) => ({
+              key: action,
+              title: t(action),
+              onPress: () => onAction(action, budget),
+            }))}
+            onOpen={() => onOpenMenu(budget.id)}
+            onClose={onCloseMenu}
+          />
         </View>
         <Divider />
         <View style={styles.amounts}>

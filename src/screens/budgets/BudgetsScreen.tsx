@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { AddButton } from '../../components/AddButton';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
+import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { LoadingModal } from '../../components/LoadingModal';
 import { SearchField } from '../../components/SearchField';
 import { useBusyFlag } from '../../components/useBusyFlag';
@@ -29,7 +30,6 @@ import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
-import { DeleteBudgetDialog } from './DeleteBudgetDialog';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetSearch } from './useBudgetSearch';
 
@@ -265,8 +265,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         onChoose={changeStatus}
         onClose={() => setStatusTarget(null)}
       />
-      <DeleteBudgetDialog
+      <ConfirmDeleteModal
         visible={pendingDelete !== null}
+        look="budgets"
         isDeleting={deleting.isBusy}
         onConfirm={deleteBudget}
         onCancel={() => setPendingDelete(null)}

@@ -8,7 +8,7 @@ import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
-import { useOfferedByName } from './searchByName';
+import { useOfferedByName } from './useOfferedByName';
 import { EditorSection } from './EditorSection';
 
 type CustomerInfoProps = BudgetFormSectionProps & {

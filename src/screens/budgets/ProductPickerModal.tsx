@@ -8,7 +8,7 @@ import { CustomText } from '../../components/CustomText';
 import { Select } from '../../components/Select';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
-import { useOfferedByName } from './searchByName';
+import { useOfferedByName } from './useOfferedByName';
 
 type ProductPickerModalProps = {
   visible: boolean;

@@ -63,6 +63,7 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
         searchPlaceholder={t('customerSearchPlaceholder')}
         emptyText={t('noClientFound')}
         addLabel={t('addCustomer')}
+        menuLabel={t('customerActions')}
         renderRow={renderRow}
         rowHeight={ROW_HEIGHT}
         onAdd={form.openAdd}

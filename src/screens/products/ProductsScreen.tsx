@@ -51,6 +51,7 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
         searchPlaceholder={t('productSearchBarPlaceholder')}
         emptyText={t('noProductFound')}
         addLabel={t('addProduct')}
+        menuLabel={t('productActions')}
         renderRow={renderRow}
         rowHeight={ROW_HEIGHT}
         onAdd={form.openAdd}
