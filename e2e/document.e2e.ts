@@ -142,3 +142,56 @@ test('a budget that fits one page looks the same printed as on screen', async ({
   expect(printed.equals(onScreen)).toBe(true);
   expect(await readPdf(await page.pdf({ format: 'A4', printBackground: true }))).toHaveLength(1);
 });
+
+test('long words without blanks wrap inside the sheet; amounts stay on one line', async ({
+  page,
+}) => {
+  const { budget, imageUri } = budgetOfLines(2);
+  const unbroken = (length: number) => 'Wolfeschlegelsteinhausen'.repeat(7).slice(0, length);
+  const [first, second] = budget.products;
+  const html = await generateHtmlTemplate({
+    lang: 'pt-BR',
+    currency: 'BRL',
+    templateIndex: 0,
+    budget: {
+      ...budget,
+      fantasyName: unbroken(150),
+      name: unbroken(150),
+      address: unbroken(150),
+      document: unbroken(100),
+      notes: unbroken(100),
+      customer: { name: unbroken(100), address: unbroken(100), phone: '5511912345678' },
+      products: [
+        { ...first, name: 'W'.repeat(40), price: 100_000_000, amount: 1 },
+        { ...second, name: unbroken(150), price: 0.01, amount: 1 },
+      ],
+      subtotal: 100_000_000.01,
+      discount: 100_000_000,
+      total: 0.01,
+    },
+    imageUri,
+    day: new Date(),
+  });
+  await page.setContent(html);
+
+  const { overflowing, brokenAmounts } = await page.evaluate(() => {
+    const sheet = document.querySelector('.sheet')!.getBoundingClientRect();
+    const contentRight = sheet.right - 30;
+    const overflowing: string[] = [];
+    const brokenAmounts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = Array.from(range.getClientRects());
+      if (rects.some((rect) => rect.right > contentRight + 0.5)) overflowing.push(text);
+      const lines = new Set(rects.map((rect) => Math.round(rect.top)));
+      if (text.includes('R$') && lines.size > 1) brokenAmounts.push(text);
+    }
+    return { overflowing, brokenAmounts };
+  });
+  expect(overflowing).toEqual([]);
+  expect(brokenAmounts).toEqual([]);
+});

@@ -1,11 +1,11 @@
-// Reads the text of a PDF file with PDF.js, page by page and line by line, for checks of
-// printed budgets (browser tests and the printing benchmark).
+// Reads the text of a PDF file with PDF.js, page by page and line by line, and draws its pages,
+// for checks of printed budgets (browser tests and the printing benchmark).
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /**
  * The pages of a PDF, each with its height in points and its lines of text from top to bottom;
- * a line is every text drawn on one baseline (within a point), joined by blanks, and its `y`
- * counts from the page's top edge.
+ * a line is every text drawn on one baseline (within a point), joined by blanks; its `y` counts
+ * from the page's top edge and `right` is where its last text ends, from the left edge.
  */
 export async function readPdfPages(bytes) {
   const document = await getDocument({
@@ -23,15 +23,17 @@ export async function readPdfPages(bytes) {
       const y = height - item.transform[5];
       const x = item.transform[4];
       let line = lines.find((candidate) => Math.abs(candidate.y - y) < 1);
-      if (!line) lines.push((line = { y, parts: [] }));
+      if (!line) lines.push((line = { y, right: 0, parts: [] }));
       line.parts.push({ x, text: item.str.trim() });
+      line.right = Math.max(line.right, x + item.width);
     }
     pages.push({
       height,
       lines: lines
         .sort((a, b) => a.y - b.y)
-        .map(({ y, parts }) => ({
+        .map(({ y, right, parts }) => ({
           y,
+          right,
           text: parts
             .sort((a, b) => a.x - b.x)
             .map((part) => part.text)
@@ -48,4 +50,22 @@ export async function readPdfPages(bytes) {
 export async function readPdfText(bytes) {
   const pages = await readPdfPages(bytes);
   return pages.map((page) => page.lines.map((line) => line.text).join('\n')).join('\n');
+}
+
+/** One page of a PDF drawn at `scale` (1: a pixel per point), as RGBA pixels. */
+export async function renderPdfPage(bytes, number, scale) {
+  const document = await getDocument({
+    data: new Uint8Array(bytes),
+    useSystemFonts: false,
+    isEvalSupported: false,
+  }).promise;
+  const page = await document.getPage(number);
+  const viewport = page.getViewport({ scale });
+  const width = Math.ceil(viewport.width);
+  const height = Math.ceil(viewport.height);
+  const { canvas, context } = document.canvasFactory.create(width, height);
+  await page.render({ canvas, viewport }).promise;
+  const { data } = context.getImageData(0, 0, width, height);
+  await document.destroy();
+  return { data, width, height };
 }

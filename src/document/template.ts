@@ -101,7 +101,7 @@ function documentContent(
 
   const rows = (budget.products ?? []).map(
     ({ name, amount, price }): DocumentContent['rows'][number] => [
-      escapeHtml(name),
+      `<div class="product-name">${escapeHtml(name)}</div>`,
       isAmount(amount) ? String(amount) : '',
       money(price),
       isAmount(amount) && isAmount(price) ? money(price * amount) : '',
@@ -127,6 +127,11 @@ function documentContent(
   };
 }
 
+// Typed texts wrap inside their blocks even where a word has no room (a long name without blanks),
+// and ordinary texts lay out as they would without these rules: the company and customer blocks
+// still keep their longest word whole, up to 220 px each (half the room beside the logo), and a
+// product name is at most 300 px wide, so the table shares out its columns as before. Where
+// calc-size() is unknown, the blocks keep their longest word whatever its length.
 // The print rules at the end only decide where pages break: between product rows, never inside
 // one, with the table's header row repeated on each page. A budget on one page looks the same.
 const STYLE = `
@@ -136,6 +141,8 @@ const STYLE = `
   .title { margin: 0 0 50px; text-align: center; font-size: 25px; }
   .parties { display: flex; align-items: center; gap: 20px; }
   .logo { width: 160px; height: 160px; flex-shrink: 0; }
+  .company, .customer { overflow-wrap: break-word; min-width: calc-size(min-content, min(size, 220px)); }
+  .notes { overflow-wrap: anywhere; }
   .company { flex: 1; }
   .company h2 { margin: 0; font-size: 20px; }
   .lines { margin: 0; padding: 0; list-style: none; font-size: 14px; }
@@ -144,6 +151,7 @@ const STYLE = `
   main { padding: 30px; min-height: 340px; }
   .products { width: 100%; border-collapse: collapse; font-size: 14px; }
   .products th, .products td { text-align: left; }
+  .product-name { max-width: 300px; overflow-wrap: break-word; }
   .products tbody tr { height: 35px; border-bottom: 1px solid #d7d7d7; }
   footer { margin: 30px; padding-top: 20px; border-top: 1px solid #d7d7d7; }
   .closing { display: flex; }

@@ -1,5 +1,6 @@
 import { jsPDF } from 'jspdf';
 
+import { makePicturesDrawable } from './drawablePictures';
 import { frozenCopy } from './frozenCopy';
 import { paginate } from './paginate';
 import { applyPrintRules } from './printMedia';
@@ -48,7 +49,6 @@ async function setAllTextInPdfFont(document: Document, font: PdfFont) {
   const style = document.createElement('style');
   style.textContent = `*, *::before, *::after { font-family: "${PDF_FONT_FAMILY}" !important; }`;
   document.head.appendChild(style);
-  await Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined)));
 }
 
 function backgroundOf(document: Document): string {
@@ -126,6 +126,7 @@ export async function renderPdf(html: string): Promise<Blob> {
     const frameDocument = frame.contentDocument!;
     applyPrintRules(frameDocument);
     await setAllTextInPdfFont(frameDocument, font);
+    await makePicturesDrawable(frameDocument);
     const { pages, count } = layOutPages(frameDocument);
     // The PDF renderer copies what it draws into this page's document; the frozen copy looks
     // there as it does in the frame, and the font is declared there too.
