@@ -1,4 +1,8 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable } from 'react-native';
@@ -73,9 +77,12 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   );
 }
 
+/** The container of the stack that `renderScreen` draws, to move between its routes. */
+export const testNavigation = createNavigationContainerRef<RootStackParamList>();
+
 /**
  * Draws the app's screen stack opened on one route (over the home screen, so that going back
- * works), with the providers and the toast host. `navigation` is the stack's container.
+ * works), with the providers and the toast host; `testNavigation` moves it.
  */
 export function renderScreen<Name extends RouteName>(
   name: Name,
@@ -89,7 +96,7 @@ export function renderScreen<Name extends RouteName>(
   };
   return render(
     <Providers>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={testNavigation} initialState={initialState}>
         <RootStack />
         <ToastHost />
       </NavigationContainer>

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 
 type Props = {
   title: string;
-  value: string;
+  /** Null while the data it comes from is loading. */
+  value: string | null;
   icon: string;
   /** Money runs longer than a count, so it is drawn smaller. */
   isSmallValue?: boolean;
@@ -20,11 +22,15 @@ export function ReportCard({ title, value, icon, isSmallValue = false, testID }:
     <View style={styles.card} testID={testID}>
       <View style={styles.texts}>
         <CustomText style={[styles.title, { color: colors.grey0 }]}>{title}</CustomText>
-        <CustomText
-          style={[styles.value, isSmallValue && styles.smallValue, { color: colors.primary }]}
-        >
-          {value}
-        </CustomText>
+        {value === null ? (
+          <LoadingIndicator style={styles.loading} />
+        ) : (
+          <CustomText
+            style={[styles.value, isSmallValue && styles.smallValue, { color: colors.primary }]}
+          >
+            {value}
+          </CustomText>
+        )}
       </View>
       <FontAwesome5 name={icon} size={25} color={colors.primary} />
     </View>
@@ -47,4 +53,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15 },
   value: { fontSize: 24, lineHeight: 32 },
   smallValue: { fontSize: 16, lineHeight: 25 },
+  loading: { alignSelf: 'flex-start', marginVertical: 6 },
 });

@@ -89,6 +89,24 @@ describe('ReportsScreen', () => {
     expect(isRaised).toEqual([true, false, false, false, false, true]);
   });
 
+  it('shows each figure as loading, not as 0, until its records are loaded', async () => {
+    seedStore({
+      customers: [aCustomer(1)],
+      budgets: [budget(1, 'paid', '2026-01-02 10:00:00', 5)],
+    });
+    renderScreen('Reports');
+    for (const name of ['customers', 'products', 'budgets', 'billing']) {
+      expect(card(name).getByLabelText('Loading')).toBeTruthy();
+      expect(card(name).queryByText(/0/)).toBeNull();
+    }
+    expect(within(screen.getByTestId('report-chart')).getByLabelText('Loading')).toBeTruthy();
+
+    expect(await card('budgets').findByText('1')).toBeTruthy();
+    expect(card('customers').getByText('1')).toBeTruthy();
+    expect(card('products').getByText('0')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('with no budgets shows 0 as money and six points at 0', async () => {
     seedStore({ preferences: { lang: 'en', currency: 'USD' } });
     renderScreen('Reports');

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { LineChart } from 'react-native-chart-kit';
 
 import { useAppTheme } from '../../app/theme';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
@@ -22,13 +23,17 @@ const CHART_CONFIG = {
   labelColor: black,
 };
 
+// A count shows once its collection is loaded: until then "0" would be a wrong figure.
+const countOf = (isLoaded: boolean, records: readonly unknown[]) =>
+  isLoaded ? String(records.length) : null;
+
 export function ReportsScreen() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const { customers } = useCustomers();
-  const { products } = useProducts();
-  const { budgets } = useBudgets();
+  const customers = useCustomers();
+  const products = useProducts();
+  const { budgets, isLoaded: areBudgetsLoaded } = useBudgets();
   const { preferences } = usePreferences();
 
   // Summed once per change of the budgets, not on every draw; "now" is read at that moment.
@@ -50,13 +55,13 @@ export function ReportsScreen() {
         <ReportCard
           testID="report-customers"
           title={t('customers')}
-          value={String(customers.length)}
+          value={countOf(customers.isLoaded, customers.customers)}
           icon="users"
         />
         <ReportCard
           testID="report-products"
           title={t('products')}
-          value={String(products.length)}
+          value={countOf(products.isLoaded, products.products)}
           icon="calendar"
         />
       </View>
@@ -64,25 +69,33 @@ export function ReportsScreen() {
         <ReportCard
           testID="report-budgets"
           title={t('budgets')}
-          value={String(budgets.length)}
+          value={countOf(areBudgetsLoaded, budgets)}
           icon="tools"
         />
         <ReportCard
           testID="report-billing"
           title={t('billing')}
-          value={convertNumberToMoney(total, preferences.lang, preferences.currency)}
+          value={
+            areBudgetsLoaded
+              ? convertNumberToMoney(total, preferences.lang, preferences.currency)
+              : null
+          }
           icon="dollar-sign"
           isSmallValue
         />
       </View>
       <View style={styles.chart} testID="report-chart">
-        <LineChart
-          data={chartData}
-          width={width - 20}
-          height={220}
-          chartConfig={CHART_CONFIG}
-          formatYLabel={formatValueAxisLabel}
-        />
+        {areBudgetsLoaded ? (
+          <LineChart
+            data={chartData}
+            width={width - 20}
+            height={220}
+            chartConfig={CHART_CONFIG}
+            formatYLabel={formatValueAxisLabel}
+          />
+        ) : (
+          <LoadingIndicator size="large" style={styles.chartLoading} />
+        )}
       </View>
     </ScrollView>
   );
@@ -92,4 +105,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   row: { flexDirection: 'row', gap: 15, marginHorizontal: 10, marginTop: 20 },
   chart: { marginHorizontal: 10, marginVertical: 25 },
+  chartLoading: { height: 220 },
 });
