@@ -96,13 +96,11 @@ export const en = {
   product: 'Product',
   unitValue: 'Price',
   company: 'Company',
-  storedDataBackedUp: 'Some saved data could not be read. A copy of it was kept on this device',
-  storedDataUnavailable:
-    'Saved data could not be read. Changes will not be saved until the app restarts',
+  storedDataBackedUp: 'Some saved data could not be read; a copy was kept on this device',
+  storedDataUnavailable: 'Saved data could not be read; nothing is saved until the app restarts',
   saveFailed: 'Your changes could not be saved on this device',
-  someRecordsKeptAside: 'Some saved records could not be read. They were kept aside on this device',
-  preferencesReplaced:
-    "Your saved language or currency is not offered, so the device's is used. The old setting was kept aside",
+  someRecordsKeptAside: 'Some saved records could not be read and were kept aside',
+  preferencesReplaced: "The saved language or currency is not offered; the device's is used",
   messageCopied: 'Message copied to the clipboard',
   budgetActions: 'Budget actions',
   customerActions: 'Customer actions',

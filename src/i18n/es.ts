@@ -98,15 +98,11 @@ export const es: Translations = {
   product: 'Producto',
   unitValue: 'Valor Unit.',
   company: 'Empresa',
-  storedDataBackedUp:
-    'Algunos datos guardados no se pudieron leer. Se guardó una copia de ellos en este dispositivo',
-  storedDataUnavailable:
-    'No se pudieron leer los datos guardados. Los cambios no se guardarán hasta que reinicies la aplicación',
+  storedDataBackedUp: 'Algunos datos guardados no se pudieron leer; se guardó una copia',
+  storedDataUnavailable: 'No se pudieron leer los datos; nada se guardará hasta reiniciar la app',
   saveFailed: 'Tus cambios no se pudieron guardar en este dispositivo',
-  someRecordsKeptAside:
-    'Algunos registros guardados no se pudieron leer. Se guardaron aparte en este dispositivo',
-  preferencesReplaced:
-    'El idioma o la moneda guardados no están disponibles, así que se usa el del dispositivo. La configuración anterior se guardó aparte',
+  someRecordsKeptAside: 'Algunos registros guardados no se pudieron leer y se guardaron aparte',
+  preferencesReplaced: 'El idioma o la moneda guardados no se ofrecen; se usa el del dispositivo',
   messageCopied: 'Mensaje copiado al portapapeles',
   budgetActions: 'Acciones del presupuesto',
   customerActions: 'Acciones del cliente',

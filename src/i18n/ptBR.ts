@@ -98,15 +98,11 @@ export const ptBR: Translations = {
   product: 'Produto',
   unitValue: 'Valor Unit.',
   company: 'Empresa',
-  storedDataBackedUp:
-    'Alguns dados salvos não puderam ser lidos. Uma cópia deles foi guardada neste aparelho',
-  storedDataUnavailable:
-    'Os dados salvos não puderam ser lidos. As alterações não serão salvas até o app ser reiniciado',
+  storedDataBackedUp: 'Alguns dados salvos não puderam ser lidos; uma cópia foi guardada',
+  storedDataUnavailable: 'Não foi possível ler os dados; nada será salvo até reiniciar o app',
   saveFailed: 'Suas alterações não puderam ser salvas neste aparelho',
-  someRecordsKeptAside:
-    'Alguns registros salvos não puderam ser lidos. Eles foram guardados à parte neste aparelho',
-  preferencesReplaced:
-    'O idioma ou a moeda salvos não estão disponíveis, então é usado o do aparelho. A configuração anterior foi guardada à parte',
+  someRecordsKeptAside: 'Alguns registros salvos não puderam ser lidos e foram guardados à parte',
+  preferencesReplaced: 'O idioma ou a moeda salvos não são oferecidos; é usado o do aparelho',
   messageCopied: 'Mensagem copiada para a área de transferência',
   budgetActions: 'Ações do orçamento',
   customerActions: 'Ações do cliente',

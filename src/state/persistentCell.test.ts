@@ -27,12 +27,11 @@ const customer = (id: string): Customer => ({
 const ids = (customers: Customer[]) => customers.map((c) => c.id);
 
 const TEXTS = {
-  cantRead: 'Saved data could not be read. Changes will not be saved until the app restarts',
-  keptAside: 'Some saved data could not be read. A copy of it was kept on this device',
-  someKeptAside: 'Some saved records could not be read. They were kept aside on this device',
+  cantRead: 'Saved data could not be read; nothing is saved until the app restarts',
+  keptAside: 'Some saved data could not be read; a copy was kept on this device',
+  someKeptAside: 'Some saved records could not be read and were kept aside',
   notSaved: 'Your changes could not be saved on this device',
-  preferencesReplaced:
-    "Your saved language or currency is not offered, so the device's is used. The old setting was kept aside",
+  preferencesReplaced: "The saved language or currency is not offered; the device's is used",
 };
 
 let store: MemoryStore;

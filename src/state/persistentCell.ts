@@ -125,39 +125,49 @@ export function createPersistentCell<T>({
     refused.forEach((change) => change.resolve(false));
   };
 
-  const keepAside = async (refusal: Exclude<Refusal, 'none'>): Promise<boolean> => {
+  const keepAside = async (): Promise<boolean> => {
     try {
       await storage.backup(key);
-      notifyError(translate(REFUSAL_NOTICES[refusal]));
       return true;
     } catch {
-      notifyError(translate('storedDataUnavailable'));
       return false;
     }
   };
 
   /**
-   * Reads the key and takes what it holds as the stored value. False when it could not be read,
-   * or could not be kept aside where the app cannot wholly use it: nothing may be written then.
+   * Reads the key and takes what it holds as the stored value. `isWritable` is false when it
+   * could not be read, or could not be kept aside where the app cannot wholly use it: nothing may
+   * be written then. `notice` says what to tell the user once the value shows.
    */
-  const readStored = async (): Promise<boolean> => {
+  const readStored = async (): Promise<{ isWritable: boolean; notice: MessageKey | null }> => {
     let text: string | null;
     try {
       text = await storage.getText(key);
     } catch {
-      notifyError(translate('storedDataUnavailable'));
-      return false;
+      return { isWritable: false, notice: 'storedDataUnavailable' };
     }
     const { value, refusal } = parseStoredText(text, parseData, now());
     stored = value ?? initial;
-    return refusal === 'none' || (await keepAside(refusal));
+    if (refusal === 'none') return { isWritable: true, notice: null };
+    const isKept = await keepAside();
+    return {
+      isWritable: isKept,
+      notice: isKept ? REFUSAL_NOTICES[refusal] : 'storedDataUnavailable',
+    };
+  };
+
+  // Told once the value is in force, in the language it may have set.
+  const tell = (notice: MessageKey | null) => {
+    if (notice) notifyError(translate(notice));
   };
 
   // Another tab stored a new value: build on it from now on.
   const catchUp = async () => {
-    if (!(await readStored())) phase = 'readOnly';
+    const { isWritable, notice } = await readStored();
+    if (!isWritable) phase = 'readOnly';
     rebase();
     show();
+    tell(notice);
   };
 
   const run = <R>(kind: KeyWork, work: () => Promise<R>): Promise<R> => {
@@ -211,16 +221,15 @@ export function createPersistentCell<T>({
   };
 
   const readOnLoad = async () => {
-    const isWritable = await readStored();
+    const { isWritable, notice } = await readStored();
     phase = isWritable ? 'writable' : 'readOnly';
     // A timeline mark, for profiling start-up.
     globalThis.performance?.mark?.(`store loaded: ${key}`);
-    if (isWritable) {
-      rebase();
-    } else {
-      refuse(changes.splice(0));
-    }
+    if (isWritable) rebase();
+    const refused = isWritable ? [] : changes.splice(0);
     show();
+    tell(notice);
+    refuse(refused);
     if (isWritable && (changes.length > 0 || isWrittenOnLoad)) queueWrite(isWrittenOnLoad);
   };
 
