@@ -138,6 +138,12 @@ test.describe('prices typed in the money entry', () => {
     await page.getByRole('button', { name: 'Añadir Producto' }).click();
   });
 
+  test('the empty price shows a euro example, as the entry draws euros', async ({ page }) => {
+    await expect(page.getByTestId('product-price')).toHaveAttribute('placeholder', '€10.00');
+    await page.getByTestId('product-price').pressSequentially('1000');
+    await expect(page.getByTestId('product-price')).toHaveValue('€10.00');
+  });
+
   // The entry takes digits alone, as cents filled from the right: letters, signs, exponents and
   // separators never reach the price.
   for (const [typed, shown, saved, listed] of [

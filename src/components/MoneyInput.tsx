@@ -1,6 +1,6 @@
 import { useMemo, type Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
-import MaskInput, { createNumberMask } from 'react-native-mask-input';
+import MaskInput, { createNumberMask, formatWithMask, type Mask } from 'react-native-mask-input';
 
 import { useAppTheme } from '../app/theme';
 import type { Currency } from '../state/records';
@@ -8,28 +8,43 @@ import { maskedEntryStyle } from './maskedEntryStyle';
 
 type MoneyEntrySettings = { sign: string; thousands: string; decimal: string };
 
-/** How the entry draws an amount, per currency code. */
+/** How the entry draws a sum of money, per currency code. */
 const MONEY_ENTRY_SETTINGS: Record<Currency, MoneyEntrySettings> = {
   USD: { sign: '$', thousands: ',', decimal: '.' },
   EUR: { sign: '€', thousands: ',', decimal: '.' },
   BRL: { sign: 'R$ ', thousands: '.', decimal: ',' },
 };
 
-// Typed digits are cents. Fifteen of them keep every amount an exact whole number of cents
-// (below 2^53); further digits are dropped, so no run of digits can overflow the amount.
+const MONEY_MASKS = Object.fromEntries(
+  Object.entries(MONEY_ENTRY_SETTINGS).map(([currency, { sign, thousands, decimal }]) => [
+    currency,
+    createNumberMask({
+      prefix: sign.split(''),
+      delimiter: thousands,
+      separator: decimal,
+      precision: 2,
+    }),
+  ]),
+) as Record<Currency, Mask>;
+
+// Typed digits are cents. Fifteen of them keep every sum an exact whole number of cents
+// (below 2^53); further digits are dropped, so no run of digits can overflow the sum.
 const MAX_DIGITS = 15;
 
-/** The text the mask is given for an amount: two decimals, or nothing for no amount. */
-function amountToEntryText(amount: number | null | undefined): string {
-  return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0
-    ? amount.toFixed(2)
-    : '';
+/** The text the mask is given for a sum: two decimals, or nothing for no sum. */
+function moneyToEntryText(money: number | null | undefined): string {
+  return typeof money === 'number' && Number.isFinite(money) && money !== 0 ? money.toFixed(2) : '';
 }
 
-/** The amount that the digits typed into the entry stand for. */
-function entryDigitsToAmount(digits: string): number {
+/** The sum of money that the digits typed into the entry stand for. */
+function entryDigitsToMoney(digits: string): number {
   const cents = digits.slice(0, MAX_DIGITS);
   return cents === '' ? 0 : Number(cents) / 100;
+}
+
+/** A sum written as the money entry of the currency draws it, e.g. for a placeholder. */
+export function moneyAsEntered(money: number, currency: Currency): string {
+  return formatWithMask({ text: moneyToEntryText(money), mask: MONEY_MASKS[currency] }).masked;
 }
 
 export type MoneyInputProps = Omit<
@@ -38,34 +53,24 @@ export type MoneyInputProps = Omit<
 > & {
   /** Picks the sign and separators. */
   currency: Currency;
-  /** The amount in whole currency units; absent or 0 shows the placeholder. */
-  value?: number | null;
-  /** Called with the amount as a number on every change. */
-  onChange: (amount: number) => void;
+  /** The sum of money in whole currency units; absent or 0 shows the placeholder. */
+  money?: number | null;
+  /** Called with the sum of money as a number on every change. */
+  onChangeMoney: (money: number) => void;
   ref?: Ref<TextInput>;
 };
 
-/** An amount entry in the currency's style, filled from the right as digits are typed. */
+/** A money entry in the currency's style, filled from the right as digits are typed. */
 export function MoneyInput({
   currency,
-  value,
-  onChange,
+  money,
+  onChangeMoney,
   style,
   placeholder,
   ...props
 }: MoneyInputProps) {
   const { colors } = useAppTheme();
-  const settings = MONEY_ENTRY_SETTINGS[currency];
-  const mask = useMemo(
-    () =>
-      createNumberMask({
-        prefix: settings.sign.split(''),
-        delimiter: settings.thousands,
-        separator: settings.decimal,
-        precision: 2,
-      }),
-    [settings],
-  );
+  const mask = useMemo(() => MONEY_MASKS[currency], [currency]);
   return (
     <MaskInput
       placeholderTextColor={colors.grey3}
@@ -75,8 +80,8 @@ export function MoneyInput({
       mask={mask}
       // Given even when absent: the mask would otherwise show its sign as a placeholder.
       placeholder={placeholder}
-      value={amountToEntryText(value)}
-      onChangeText={(_masked, digits) => onChange(entryDigitsToAmount(digits))}
+      value={moneyToEntryText(money)}
+      onChangeText={(_masked, digits) => onChangeMoney(entryDigitsToMoney(digits))}
     />
   );
 }

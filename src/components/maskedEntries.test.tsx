@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Currency, Lang } from '../state/records';
 import { renderControl } from '../test/renderWithProviders';
-import { MoneyInput } from './MoneyInput';
+import { moneyAsEntered, MoneyInput } from './MoneyInput';
 import { PhoneInput, type PhoneInputProps } from './PhoneInput';
 
 type Values = { phone?: string; price?: number };
@@ -34,10 +34,10 @@ function Form({
             testID="money"
             currency={currency}
             placeholder="$10.00"
-            value={field.value}
+            money={field.value}
             onBlur={field.onBlur}
-            onChange={(amount) => {
-              field.onChange(amount);
+            onChangeMoney={(money) => {
+              field.onChange(money);
               onValues(getValues());
             }}
           />
@@ -95,20 +95,22 @@ describe('MoneyInput', () => {
     ['USD', '5<', '', 0],
     ['BRL', '9a0,b', 'R$ 0,90', 0.9],
     ['USD', '1e309', '$13.09', 13.09],
-  ] as const)('in %s typing "%s" shows "%s" and hands over %s', (currency, keys, shown, amount) => {
+  ] as const)('in %s typing "%s" shows "%s" and hands over %s', (currency, keys, shown, money) => {
     const { lastValues } = renderForm({ currency });
     typeKeys('money', keys);
     expect(shownIn('money')).toBe(shown);
-    expect(lastValues().price).toBe(amount);
+    expect(lastValues().price).toBe(money);
+    // A sum written for a placeholder reads as the entry draws it.
+    expect(moneyAsEntered(money, currency)).toBe(shown);
   });
 
-  it('a pasted amount in the currency style hands over its number', () => {
+  it('a pasted sum in the currency style hands over its number', () => {
     const { lastValues } = renderForm({ currency: 'BRL' });
     fireEvent.changeText(screen.getByTestId('money'), 'R$ 90,00');
     expect(lastValues().price).toBe(90);
   });
 
-  it('a long run of digits stays a finite amount and stops growing', () => {
+  it('a long run of digits stays a finite sum and stops growing', () => {
     const { lastValues } = renderForm({ currency: 'USD' });
     typeKeys('money', '9'.repeat(40));
     expect(lastValues().price).toBe(9999999999999.99);
@@ -121,12 +123,12 @@ describe('MoneyInput', () => {
     ['EUR', 12.5, '€12.50'],
     ['USD', 0, ''],
     ['USD', undefined, ''],
-  ] as const)('in %s the amount %s shows as "%s"', (currency, price, shown) => {
+  ] as const)('in %s the sum %s shows as "%s"', (currency, price, shown) => {
     renderForm({ currency, defaults: { price } });
     expect(shownIn('money')).toBe(shown);
   });
 
-  it("shows the caller's placeholder for no amount, on the numeric keyboard", () => {
+  it("shows the caller's placeholder for no sum, on the numeric keyboard", () => {
     renderForm();
     expect(screen.getByTestId('money').props).toMatchObject({
       placeholder: '$10.00',

@@ -73,8 +73,8 @@ export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
                     <MoneyInput
                       currency={preferences.currency}
                       placeholder={preferences.currency === 'BRL' ? 'R$ 0,00' : '$ 0.00'}
-                      value={field.value}
-                      onChange={field.onChange}
+                      money={field.value}
+                      onChangeMoney={field.onChange}
                       onBlur={field.onBlur}
                     />
                   </FormField>

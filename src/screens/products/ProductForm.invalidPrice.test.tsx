@@ -10,8 +10,15 @@ import { ProductForm } from './ProductForm';
 jest.mock('../../components/MoneyInput', () => {
   const { TextInput } = jest.requireActual('react-native');
   return {
-    MoneyInput: ({ onChange, testID }: { onChange: (amount: number) => void; testID: string }) => (
-      <TextInput testID={testID} onChangeText={(text: string) => onChange(Number(text))} />
+    ...jest.requireActual('../../components/MoneyInput'),
+    MoneyInput: ({
+      onChangeMoney,
+      testID,
+    }: {
+      onChangeMoney: (money: number) => void;
+      testID: string;
+    }) => (
+      <TextInput testID={testID} onChangeText={(text: string) => onChangeMoney(Number(text))} />
     ),
   };
 });

@@ -7,12 +7,12 @@ import { notifySuccess } from '../../utils/notices';
 import { BoundInput } from '../../components/boundFields';
 import { FormField } from '../../components/FormField';
 import { FormModal } from '../../components/FormModal';
-import { MoneyInput } from '../../components/MoneyInput';
+import { moneyAsEntered, MoneyInput } from '../../components/MoneyInput';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { review } from '../../platform/review';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
-import type { Product } from '../../state/records';
+import type { Currency, Product } from '../../state/records';
 import { withSavedRecord } from '../../utils/recordChanges';
 import { wait } from '../../utils/wait';
 import {
@@ -29,6 +29,8 @@ export type ProductFormProps = {
   onClose: () => void;
 };
 
+// The price placeholder shows an example price as the entry would draw it.
+const PRICE_EXAMPLE: Record<Currency, number> = { USD: 10, EUR: 10, BRL: 90 };
 const EMPTY: ProductFields = { name: '', price: undefined };
 const FILL_DELAY_MS = 100;
 const SAVE_PAUSE_MS = 500;
@@ -111,9 +113,9 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
             <MoneyInput
               testID="product-price"
               currency={currency}
-              placeholder={currency === 'BRL' ? 'R$ 90,00' : '$10.00'}
-              value={field.value}
-              onChange={field.onChange}
+              placeholder={moneyAsEntered(PRICE_EXAMPLE[currency], currency)}
+              money={field.value}
+              onChangeMoney={field.onChange}
               onBlur={field.onBlur}
             />
           )}

@@ -132,16 +132,21 @@ describe('adding a product', () => {
   });
 
   it.each([
-    ['BRL', 'R$ 90,00'],
-    ['USD', '$10.00'],
-    ['EUR', '$10.00'],
-  ])('with %s shows the price placeholder %j', async (currency, placeholder) => {
-    seedStore({ preferences: { lang: 'en', currency } });
-    renderScreen('Products', { visible: true });
-    await screen.findByText('Add Product');
-    await advance(50);
-    expect(screen.getByTestId('product-price').props.placeholder).toBe(placeholder);
-  });
+    ['BRL', 'R$ 90,00', '9000'],
+    ['USD', '$10.00', '1000'],
+    ['EUR', '€10.00', '1000'],
+  ])(
+    'with %s shows the price placeholder %j, drawn as the entry draws that price',
+    async (currency, placeholder, digits) => {
+      seedStore({ preferences: { lang: 'en', currency } });
+      renderScreen('Products', { visible: true });
+      await screen.findByText('Add Product');
+      await advance(50);
+      expect(screen.getByTestId('product-price').props.placeholder).toBe(placeholder);
+      typeKeys('product-price', digits);
+      expect(screen.getByTestId('product-price').props.value).toBe(placeholder);
+    },
+  );
 
   it('refuses an untouched price with the validator’s message, not “Invalid field”', async () => {
     await openProducts([]);
