@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -90,9 +90,16 @@ export function renderScreen<Name extends RouteName>(
     ? [params?: RootStackParamList[Name]]
     : [params: RootStackParamList[Name]]
 ) {
+  return renderStack({ name, params: params[0] as object | undefined });
+}
+
+type StackEntry = { name: RouteName; params?: object };
+
+/** Draws the app's screen stack holding these routes over the home screen, the last in front. */
+export function renderStack(...routes: StackEntry[]) {
   const initialState: InitialState = {
-    index: 1,
-    routes: [{ name: 'Root' }, { name, params: params[0] as object | undefined }],
+    index: routes.length,
+    routes: [{ name: 'Root' }, ...routes],
   };
   return render(
     <Providers>
@@ -102,6 +109,32 @@ export function renderScreen<Name extends RouteName>(
       </NavigationContainer>
     </Providers>,
   );
+}
+
+/**
+ * The phone's back button, which the test platform lacks: call before drawing, then `press` it
+ * as the user would. Its listeners are asked last-added first until one takes the press.
+ */
+export function phoneBackButton() {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    const remove = () => {
+      const at = listeners.indexOf(listener);
+      if (at >= 0) listeners.splice(at, 1);
+    };
+    return { remove };
+  });
+  return {
+    /** Whether the app took the press (false: the phone would leave the app). */
+    press: () => {
+      let isTaken = false;
+      act(() => {
+        isTaken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return isTaken;
+    },
+  };
 }
 
 /**

@@ -4,7 +4,9 @@ import { changeLanguage, en, es, ptBR } from '../../i18n';
 import type { Budget, BudgetDraft, Customer, Product } from '../../state/records';
 import {
   headerTitle,
+  phoneBackButton,
   renderScreen,
+  renderStack,
   seedStore,
   storedData,
   testStore,
@@ -70,7 +72,10 @@ const storedBudget = (code: string, extra: Partial<Budget> = {}): Budget => ({
 
 const storedBudgets = () => storedData<Budget[]>('budgets') ?? [];
 
+let back: ReturnType<typeof phoneBackButton>;
+
 beforeEach(() => {
+  back = phoneBackButton();
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
 });
@@ -344,6 +349,75 @@ describe('saving a new budget', () => {
       fantasyName: typed,
       customer: { name: typed, address: '<script>alert(1)</script>' },
     });
+  });
+});
+
+describe('leaving during the save pause', () => {
+  // What the user does 100 ms after pressing the main button, and the stack found behind the
+  // budgets list once the pause is over, by going back from it.
+  type Case = [name: string, opener: 'home' | 'list', during: () => void | Promise<void>];
+  it.each<Case>([
+    ['the back button, from home', 'home', () => void back.press()],
+    ['the back button, from the list', 'list', () => void back.press()],
+    ['the bottom preview, from home', 'home', () => fireEvent.press(screen.getByText('Preview'))],
+    [
+      'the header preview, from the list',
+      'list',
+      () => fireEvent.press(screen.getByLabelText('Preview')),
+    ],
+  ])('%s waits: one budget, then the list with home behind it', async (_, opener, during) => {
+    const budget = storedBudget('000000004');
+    seedStore({ budgets: [budget] });
+    if (opener === 'home') {
+      renderScreen('BudgetForm');
+    } else {
+      renderStack({ name: 'Budgets' }, { name: 'BudgetForm', params: { budget } });
+    }
+    await screen.findByTestId('company-logo');
+    await wait();
+    fillRequired();
+    fireEvent.press(screen.getByText(opener === 'home' ? 'Create budget' : 'Save changes'));
+    await wait(100);
+    await during();
+    await wait(100);
+    expect(headerTitle()).toBe(opener === 'home' ? 'Create budget' : 'Edit Budget');
+
+    await wait(400);
+    expect(headerTitle()).toBe('Budgets');
+    expect(storedBudgets()).toHaveLength(opener === 'home' ? 2 : 1);
+    expect(back.press()).toBe(true);
+    expect(screen.getByLabelText('Customers')).toBeTruthy();
+    // Nothing stays behind the home screen: the next press leaves the app.
+    expect(back.press()).toBe(false);
+    expect(
+      screen.queryByPlaceholderText('Company name', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('a screen opened in front during the pause stays there, with the list behind it', async () => {
+    renderScreen('BudgetForm');
+    await screen.findByTestId('company-logo');
+    await wait();
+    fillRequired();
+    fireEvent.press(screen.getByText('Create budget'));
+    await wait(100);
+    fireEvent.press(screen.getByText('Add Product'));
+    await wait();
+    fireEvent.press(screen.getByText('Create product'));
+    await wait(500);
+
+    expect(headerTitle()).toBe('Products');
+    expect(storedBudgets()).toHaveLength(1);
+    // The first press closes the product form, the second the products screen.
+    expect(back.press()).toBe(true);
+    await wait(500);
+    expect(screen.queryByTestId('form-close')).toBeNull();
+    expect(back.press()).toBe(true);
+    await wait();
+    expect(headerTitle()).toBe('Budgets');
+    expect(back.press()).toBe(true);
+    expect(screen.getByLabelText('Customers')).toBeTruthy();
+    expect(back.press()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
+import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -32,9 +33,12 @@ import {
 } from './budgetRecord';
 import { CompanyInfo } from './CompanyInfo';
 import { CustomerInfo } from './CustomerInfo';
+import { budgetsInPlaceOf } from './leaveEditor';
 import { ProductsInfo } from './ProductsInfo';
 
 const SAVE_PAUSE_MS = 500;
+
+const ignoreWhileSaving = () => undefined;
 
 /** The budget editor: a new budget, or the stored one handed in the route's parameters. */
 export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'>) {
@@ -44,6 +48,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   const { loadCompanyProfile, setCompanyProfile } = useCompanyProfile();
   const stored = route.params?.budget;
   const saving = useBusyFlag();
+  const [hasSaved, setHasSaved] = useState(false);
   // The company box: ticked for an edited budget (whether or not a block is stored), or once a
   // stored company block is loaded; then as the user leaves it.
   const [isCompanySaved, setIsCompanySaved] = useState(!!stored);
@@ -87,10 +92,18 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     };
   }, [stored, reset, setValue, loadCompanyProfile]);
 
+  // During a save's pause the editor stays: back and preview wait for the save, which then
+  // shows the list. The list is reached by the editor's own route, whatever is in front.
+  usePreventRemove(saving.isBusy, ignoreWhileSaving);
+  useEffect(() => {
+    if (hasSaved) navigation.dispatch(budgetsInPlaceOf(route.key));
+  }, [hasSaved, navigation, route.key]);
+
   // The form as it stands at the press: the header's preview shows the lines as they are then.
   const previewPdf = useCallback(() => {
+    if (saving.isBusy) return;
     navigation.navigate('Preview', { budget: draftOf(getValues()) });
-  }, [navigation, getValues]);
+  }, [navigation, getValues, saving.isBusy]);
 
   useLayoutEffect(() => {
     if (!stored) return;
@@ -101,13 +114,14 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
           accessibilityRole="button"
           accessibilityLabel={t('preview')}
           hitSlop={10}
+          disabled={saving.isBusy}
           onPress={previewPdf}
         >
           <FontAwesome5 name="file-alt" size={20} color="white" />
         </Pressable>
       ),
     });
-  }, [stored, navigation, t, previewPdf]);
+  }, [stored, navigation, t, previewPdf, saving.isBusy]);
 
   // When the change cannot be stored, the box goes back to what is stored.
   const saveCompanyInfo = async (isTicked: boolean) => {
@@ -137,13 +151,9 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         : setBudgets((budgets) => [...budgets, createdBudget(budgets, values, now)]);
       const [isSaved] = await Promise.all([saved, wait(SAVE_PAUSE_MS)]);
       if (!isSaved) return;
-      // Back to the budgets list when the editor was opened from it. Otherwise the list takes the
-      // editor's place, so that going back never shows the saved form, ready to save it again.
-      if (navigation.getState().routes.some((route) => route.name === 'Budgets')) {
-        navigation.popTo('Budgets');
-      } else {
-        navigation.replace('Budgets');
-      }
+      // The list shows once the busy flag is down (the effect above): until then it holds the
+      // editor.
+      setHasSaved(true);
       notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
     } catch (error) {
       console.log('error', error);
@@ -168,6 +178,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         textColor={colors.primary}
         style={[styles.button, { borderColor: colors.primary }]}
         contentStyle={styles.buttonContent}
+        disabled={saving.isBusy}
         onPress={previewPdf}
       >
         {t('preview')}
