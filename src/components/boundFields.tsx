@@ -9,16 +9,17 @@ type Binding<Values extends FieldValues, Checked> = {
 };
 type Bound<Props> = Omit<Props, 'value' | 'onChangeText' | 'onBlur'>;
 
-/** An `Input` showing one text field of a form and handing every change back to it. */
+/**
+ * An `Input` showing one text field of a form and handing every change back to it. The form can
+ * focus it (the first field with a message, after a refused save).
+ */
 export function BoundInput<Values extends FieldValues, Checked>({
   control,
   name,
   ...props
 }: Binding<Values, Checked> & Bound<InputProps>) {
-  const { field } = useController({ control, name });
-  return (
-    <Input {...props} value={field.value} onChangeText={field.onChange} onBlur={field.onBlur} />
-  );
+  const { ref, value, onChange, onBlur } = useController({ control, name }).field;
+  return <Input {...props} ref={ref} value={value} onChangeText={onChange} onBlur={onBlur} />;
 }
 
 /** A `PhoneInput` showing one phone field of a form and handing every change back to it. */
@@ -27,13 +28,6 @@ export function BoundPhoneInput<Values extends FieldValues, Checked>({
   name,
   ...props
 }: Binding<Values, Checked> & Bound<PhoneInputProps>) {
-  const { field } = useController({ control, name });
-  return (
-    <PhoneInput
-      {...props}
-      value={field.value}
-      onChangeText={field.onChange}
-      onBlur={field.onBlur}
-    />
-  );
+  const { ref, value, onChange, onBlur } = useController({ control, name }).field;
+  return <PhoneInput {...props} ref={ref} value={value} onChangeText={onChange} onBlur={onBlur} />;
 }

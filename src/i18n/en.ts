@@ -69,6 +69,7 @@ export const en = {
   editBudget: 'Edit Budget',
   addBudget: 'Create Budget',
   saveChanges: 'Save changes',
+  importLogo: 'Import the company logo',
   importLogoError: 'An error occurred while importing the logo',
   companyInfo: 'Company Information',
   corporateReason: 'Corporate Name',

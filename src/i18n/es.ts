@@ -71,6 +71,7 @@ export const es: Translations = {
   editBudget: 'Editar Presupuesto',
   addBudget: 'Crear Presupuesto',
   saveChanges: 'Guardar cambios',
+  importLogo: 'Importar el logotipo de la empresa',
   importLogoError: 'Se produjo un error al importar el logotipo',
   companyInfo: 'Información de la Empresa',
   corporateReason: 'Razón Social',

@@ -71,6 +71,7 @@ export const ptBR: Translations = {
   editBudget: 'Editar Orçamento',
   addBudget: 'Criar Orçamento',
   saveChanges: 'Salvar alterações',
+  importLogo: 'Importar o logotipo da empresa',
   importLogoError: 'Ocorreu um erro ao importar o logotipo',
   companyInfo: 'Informações da Empresa',
   corporateReason: 'Razão Social',

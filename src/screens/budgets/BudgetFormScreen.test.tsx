@@ -123,8 +123,10 @@ async function addProduct(name: string) {
   pickRow(name);
 }
 
-const box = () => screen.getByRole('checkbox', { name: 'Save information for future budgets' });
-const isBoxTicked = () => box().props.accessibilityState.checked === true;
+const BOX = 'Save information for future budgets';
+const box = () => screen.getByRole('checkbox', { name: BOX });
+// What a screen reader announces of the box.
+const isBoxTicked = () => screen.queryByRole('checkbox', { name: BOX, checked: true }) !== null;
 const amountField = (name: string) => screen.getByLabelText(`Amount ${name}`);
 const lineButton = (sign: '+' | '-', name: string, index = 0) =>
   screen.getAllByLabelText(`${sign} ${name}`)[index];

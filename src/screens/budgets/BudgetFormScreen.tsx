@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, type FieldErrors } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -33,6 +33,8 @@ import {
 } from './budgetRecord';
 import { CompanyInfo } from './CompanyInfo';
 import { CustomerInfo } from './CustomerInfo';
+import type { SectionToggle } from './EditorSection';
+import { ALL_SECTIONS_OPEN, firstFieldWithMessage, type EditorSectionName } from './firstMessage';
 import { budgetsInPlaceOf } from './leaveEditor';
 import { ProductsInfo } from './ProductsInfo';
 
@@ -66,11 +68,26 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     getValues,
     handleSubmit,
     reset,
+    setFocus,
     setValue,
   } = useForm<BudgetFormValues, unknown, ValidBudgetValues>({
     resolver: zodResolver(schema),
     defaultValues: stored ? formValuesOf(stored) : EMPTY_BUDGET_VALUES,
+    // The editor itself focuses the first field with a message: it knows which sections are shut.
+    shouldFocusError: false,
   });
+
+  const [openSections, setOpenSections] = useState(ALL_SECTIONS_OPEN);
+  const sectionOf = (name: EditorSectionName): SectionToggle => ({
+    isOpen: openSections[name],
+    onToggle: () => setOpenSections((open) => ({ ...open, [name]: !open[name] })),
+  });
+
+  // A refused save brings the topmost message on screen into view, its field focused.
+  const onInvalid = (errors: FieldErrors<BudgetFormValues>) => {
+    const field = firstFieldWithMessage(errors, openSections);
+    if (field) setFocus(field);
+  };
 
   // Opening: the edited budget fills the form; a new one takes the stored company block.
   useEffect(() => {
@@ -113,7 +130,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('preview')}
-          hitSlop={10}
+          style={styles.headerButton}
           disabled={saving.isBusy}
           onPress={previewPdf}
         >
@@ -168,11 +185,17 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       <CompanyInfo
         control={control}
         errors={errors}
+        section={sectionOf('company')}
         isSaveTicked={isCompanySaved}
         onToggleSave={(isTicked) => void saveCompanyInfo(isTicked)}
       />
-      <CustomerInfo control={control} errors={errors} onSelectCustomer={onSelectCustomer} />
-      <ProductsInfo control={control} errors={errors} />
+      <CustomerInfo
+        control={control}
+        errors={errors}
+        section={sectionOf('customer')}
+        onSelectCustomer={onSelectCustomer}
+      />
+      <ProductsInfo control={control} errors={errors} section={sectionOf('products')} />
       <Button
         mode="outlined"
         textColor={colors.primary}
@@ -190,7 +213,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
         loading={saving.isBusy}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        onPress={() => void handleSubmit(onSubmit)()}
+        onPress={() => void handleSubmit(onSubmit, onInvalid)()}
       >
         {t(stored ? 'saveChanges' : 'createBudget')}
       </Button>
@@ -202,4 +225,6 @@ const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40, gap: 10, backgroundColor: '#f5f5f5' },
   button: { borderRadius: 8 },
   buttonContent: { height: 50 },
+  // A finger's touch area around the glyph.
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { CheckboxRow } from '../../components/CheckboxRow';
 import { FormField } from '../../components/FormField';
 import { BoundInput, BoundPhoneInput } from '../../components/boundFields';
 import { files } from '../../platform/files';
@@ -12,7 +12,7 @@ import { usePreferences } from '../../state/PreferencesProvider';
 import type { CompanyLogo } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { importLogo } from './companyLogo';
-import { EditorSection } from './EditorSection';
+import { EditorSection, type SectionToggle } from './EditorSection';
 
 const NO_IMAGE = require('../../../assets/no-image.png');
 
@@ -35,6 +35,7 @@ function useLogoDisplaySource(logo: CompanyLogo | null): string | null {
 }
 
 type CompanyInfoProps = BudgetFormSectionProps & {
+  section: SectionToggle;
   /** Whether the box to keep the block for future budgets shows ticked. */
   isSaveTicked: boolean;
   /** Called with the box's new state on every press of the box. */
@@ -42,7 +43,13 @@ type CompanyInfoProps = BudgetFormSectionProps & {
 };
 
 /** The block of the company that issues the budget: logo, five fields and the save box. */
-export function CompanyInfo({ control, errors, isSaveTicked, onToggleSave }: CompanyInfoProps) {
+export function CompanyInfo({
+  control,
+  errors,
+  section,
+  isSaveTicked,
+  onToggleSave,
+}: CompanyInfoProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
@@ -68,10 +75,11 @@ export function CompanyInfo({ control, errors, isSaveTicked, onToggleSave }: Com
   };
 
   return (
-    <EditorSection icon="building" title={t('companyInfo')}>
+    <EditorSection {...section} icon="building" title={t('companyInfo')}>
       <Pressable
         testID="company-logo"
-        accessibilityRole="imagebutton"
+        role="button"
+        aria-label={t('importLogo')}
         style={styles.logoPlace}
         onPress={() => void selectFile()}
       >
@@ -107,15 +115,11 @@ export function CompanyInfo({ control, errors, isSaveTicked, onToggleSave }: Com
       <FormField caption={t('document')} message={errors.document?.message} style={styles.field}>
         <BoundInput control={control} name="document" placeholder="99.999.999/9999-99" />
       </FormField>
-      <Checkbox.Item
+      <CheckboxRow
         label={t('saveForNextBudgets')}
-        status={isSaveTicked ? 'checked' : 'unchecked'}
+        isChecked={isSaveTicked}
         onPress={() => onToggleSave(!isSaveTicked)}
-        mode="android"
-        position="leading"
         color={colors.primary}
-        style={styles.box}
-        labelStyle={styles.boxLabel}
       />
     </EditorSection>
   );
@@ -125,6 +129,4 @@ const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   logoPlace: { alignSelf: 'center', width: 150, height: 150, marginBottom: 15 },
   logo: { width: 150, height: 150 },
-  box: { paddingHorizontal: 0 },
-  boxLabel: { fontFamily: 'Rubik', fontSize: 15, textAlign: 'left' },
 });

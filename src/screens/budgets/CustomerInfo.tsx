@@ -9,22 +9,23 @@ import { usePreferences } from '../../state/PreferencesProvider';
 import type { Customer } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { useOfferedByName } from './useOfferedByName';
-import { EditorSection } from './EditorSection';
+import { EditorSection, type SectionToggle } from './EditorSection';
 
 type CustomerInfoProps = BudgetFormSectionProps & {
+  section: SectionToggle;
   /** Called with the registered customer the user picked. */
   onSelectCustomer: (customer: Customer) => void;
 };
 
 /** The customer of the budget: picked from the registered ones, or typed by hand. */
-export function CustomerInfo({ control, errors, onSelectCustomer }: CustomerInfoProps) {
+export function CustomerInfo({ control, errors, section, onSelectCustomer }: CustomerInfoProps) {
   const { t } = useTranslation();
   const { customers } = useCustomers();
   const { preferences } = usePreferences();
   const [offered, search] = useOfferedByName(customers);
 
   return (
-    <EditorSection icon="user" title={t('customerDetails')}>
+    <EditorSection {...section} icon="user" title={t('customerDetails')}>
       <FormField caption={t('selectCreatedCustomer')} style={styles.field}>
         <Select
           data={offered}

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Input } from '../../components/Input';
 import { parseAmount } from './productLines';
@@ -9,13 +9,14 @@ type LineAmountInputProps = {
   label: string;
   /** Called with the typed text; the caller decides whether it is a quantity. */
   onType: (text: string) => void;
+  ref?: Ref<TextInput>;
 };
 
 /**
  * A line's quantity. While the user types it shows what was typed; once the text stands for
  * another amount than the line's (plus, minus) or the field is left, it shows the line's amount.
  */
-export function LineAmountInput({ amount, label, onType }: LineAmountInputProps) {
+export function LineAmountInput({ amount, label, onType, ref }: LineAmountInputProps) {
   const [text, setText] = useState(String(amount));
   const [shownAmount, setShownAmount] = useState(amount);
 
@@ -27,6 +28,7 @@ export function LineAmountInput({ amount, label, onType }: LineAmountInputProps)
   return (
     <View style={styles.frame}>
       <Input
+        ref={ref}
         accessibilityLabel={label}
         style={styles.amount}
         keyboardType="numeric"
@@ -43,5 +45,6 @@ export function LineAmountInput({ amount, label, onType }: LineAmountInputProps)
 
 const styles = StyleSheet.create({
   frame: { width: 50 },
-  amount: { textAlign: 'center' },
+  // As tall as a finger's touch; the card is taller anyway.
+  amount: { textAlign: 'center', minHeight: 44 },
 });

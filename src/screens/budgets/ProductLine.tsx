@@ -23,26 +23,29 @@ type ProductLineProps = BudgetFormSectionProps & {
 export function ProductLine({ control, errors, index, line, money, onRemove }: ProductLineProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { field } = useController({ control, name: `products.${index}.amount` });
-  const amount = field.value;
+  const {
+    ref,
+    value: amount,
+    onChange,
+  } = useController({ control, name: `products.${index}.amount` }).field;
   const message = lineMessage(errors.products?.[index]);
 
   const decrease = () => {
     const next = decreasedAmount(amount);
     if (next === null) onRemove(index);
-    else field.onChange(next);
+    else onChange(next);
   };
   const type = (text: string) => {
     const typed = parseAmount(text);
-    if (typed !== null) field.onChange(typed);
+    if (typed !== null) onChange(typed);
   };
 
   return (
     <View style={styles.line}>
       <View testID="budget-line" style={styles.card}>
         <View style={styles.lineText}>
-          <CustomText>{line.name}</CustomText>
-          <CustomText style={styles.lineTotal}>
+          <CustomText numberOfLines={NAME_LINES}>{line.name}</CustomText>
+          <CustomText testID="line-total" style={styles.lineTotal}>
             {money(lineTotal({ price: line.price, amount }))}
           </CustomText>
         </View>
@@ -50,19 +53,24 @@ export function ProductLine({ control, errors, index, line, money, onRemove }: P
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`- ${line.name}`}
-            hitSlop={6}
+            style={[styles.step, styles.minus]}
             onPress={decrease}
           >
-            <FontAwesome5 name="minus" size={14} color={colors.primary} />
+            <FontAwesome5 name="minus" size={GLYPH} color={colors.primary} />
           </Pressable>
-          <LineAmountInput label={`${t('amount')} ${line.name}`} amount={amount} onType={type} />
+          <LineAmountInput
+            ref={ref}
+            label={`${t('amount')} ${line.name}`}
+            amount={amount}
+            onType={type}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`+ ${line.name}`}
-            hitSlop={6}
-            onPress={() => field.onChange(amount + 1)}
+            style={[styles.step, styles.plus]}
+            onPress={() => onChange(amount + 1)}
           >
-            <FontAwesome5 name="plus" size={14} color={colors.primary} />
+            <FontAwesome5 name="plus" size={GLYPH} color={colors.primary} />
           </Pressable>
         </View>
       </View>
@@ -70,6 +78,17 @@ export function ProductLine({ control, errors, index, line, money, onRemove }: P
     </View>
   );
 }
+
+// A name longer than this ends in an ellipsis; the line's total and its stepper always show.
+const NAME_LINES = 3;
+
+// A finger's touch area around the small glyphs of minus and plus. Each area reaches out from
+// its glyph away from the amount between them, and its margins take that back, so the stepper
+// keeps the size and spacing of the glyphs alone.
+const TOUCH = 44;
+const GLYPH = 14;
+const GAP = 12;
+const OUTER = TOUCH - GLYPH - GAP;
 
 type LineErrors = NonNullable<BudgetFormSectionProps['errors']['products']>[number];
 
@@ -92,5 +111,14 @@ const styles = StyleSheet.create({
   },
   lineText: { flex: 1 },
   lineTotal: { fontSize: 14, color: '#666' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: {
+    width: TOUCH,
+    height: TOUCH,
+    marginVertical: (GLYPH - TOUCH) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  minus: { paddingLeft: OUTER, paddingRight: GAP, marginLeft: -OUTER },
+  plus: { paddingLeft: GAP, paddingRight: OUTER, marginRight: -OUTER },
 });

@@ -41,7 +41,8 @@ export function ProductPickerModal({
             <Pressable
               testID="product-picker-close"
               accessibilityRole="button"
-              hitSlop={8}
+              accessibilityLabel={t('closeNotice')}
+              style={styles.close}
               onPress={onClose}
             >
               <Feather name="x" size={24} color={colors.grey3} />
@@ -95,6 +96,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 18 },
+  // A finger's touch area around the glyph; the margins keep the header's size.
+  close: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
   body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15, gap: 8 },
   create: { borderRadius: 8 },
   // The plus glyph follows the text.

@@ -17,10 +17,12 @@ import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { ProductPickerModal } from './ProductPickerModal';
 import { ProductLine } from './ProductLine';
 import { newLine, sumLines } from './productLines';
-import { EditorSection } from './EditorSection';
+import { EditorSection, type SectionToggle } from './EditorSection';
+
+type ProductsInfoProps = BudgetFormSectionProps & { section: SectionToggle };
 
 /** The budget's product lines with their quantities, the discount, the sums and the notes. */
-export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
+export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
@@ -46,7 +48,7 @@ export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
 
   return (
     <>
-      <EditorSection icon="tools" title={t('budget')}>
+      <EditorSection {...section} icon="tools" title={t('budget')}>
         {fields.map((line, index) => (
           <ProductLine
             key={line.id}
@@ -65,12 +67,9 @@ export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
                 control={control}
                 name="discount"
                 render={({ field }) => (
-                  <FormField
-                    caption={t('discount')}
-                    message={errors.discount?.message}
-                    style={styles.field}
-                  >
+                  <FormField caption={t('discount')} message={errors.discount?.message}>
                     <MoneyInput
+                      ref={field.ref}
                       currency={preferences.currency}
                       placeholder={preferences.currency === 'BRL' ? 'R$ 0,00' : '$ 0.00'}
                       money={field.value}
@@ -82,14 +81,8 @@ export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
               />
             </View>
             <View style={styles.totals}>
-              <View style={styles.totalRow}>
-                <CustomText>Subtotal:</CustomText>
-                <CustomText testID="budget-subtotal">{money(subtotal)}</CustomText>
-              </View>
-              <View style={styles.totalRow}>
-                <CustomText>Total:</CustomText>
-                <CustomText testID="budget-total">{money(total)}</CustomText>
-              </View>
+              <SumLine label="Subtotal:" value={money(subtotal)} testID="budget-subtotal" />
+              <SumLine label="Total:" value={money(total)} testID="budget-total" />
             </View>
           </View>
         )}
@@ -107,6 +100,7 @@ export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
           render={({ field }) => (
             <FormField caption={t('notes')} message={errors.notes?.message} style={styles.field}>
               <TextArea
+                ref={field.ref}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
@@ -126,12 +120,38 @@ export function ProductsInfo({ control, errors }: BudgetFormSectionProps) {
   );
 }
 
+type SumLineProps = { label: string; value: string; testID: string };
+
+/**
+ * A label and its amount at the right. An amount too wide for the room left goes under its label,
+ * and one wider than the whole line breaks, so no amount runs off the screen.
+ */
+function SumLine({ label, value, testID }: SumLineProps) {
+  return (
+    <View style={styles.sumLine}>
+      <CustomText>{label}</CustomText>
+      <CustomText testID={testID} style={styles.sumValue}>
+        {value}
+      </CustomText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  sums: { flexDirection: 'row', alignItems: 'flex-start', gap: 15, marginBottom: 5 },
-  discount: { flex: 1 },
-  totals: { flex: 1, paddingTop: 30, gap: 4 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The sums sit beside the discount while they fit there, and under it once they do not.
+  sums: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    columnGap: 15,
+    rowGap: 4,
+    marginBottom: 17,
+  },
+  discount: { flexGrow: 1, flexBasis: 140 },
+  totals: { flexGrow: 1, gap: 4, maxWidth: '100%' },
+  sumLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  sumValue: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
