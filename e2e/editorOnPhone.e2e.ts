@@ -128,7 +128,8 @@ for (const [lang, currency, texts] of LANGUAGES) {
               stepperLeft,
             );
           }
-          await expect(line.getByLabel(`${texts.amount} ${name}`)).toBeInViewport({ ratio: 1 });
+          const amount = await boxOf(line.getByLabel(`${texts.amount} ${name}`));
+          expectWithin(amount, card, `${name}'s amount`);
           expectWithin(await boxOf(plus.locator('div').first()), card, `${name}'s plus`);
         }
         // The longest name a product may have shows whole; a longer one ends in an ellipsis.
