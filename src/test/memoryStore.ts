@@ -5,15 +5,25 @@ export type MemoryStore = KeyValueStore & {
   /** Every operation in the order the store applied it. */
   log: string[];
   /** Makes the next operations of a kind on a key fail with the given error. */
-  failNext(kind: 'getItem' | 'setItem' | 'removeItem', key: string, error?: Error): void;
+  failNext(kind: OperationKind, key: string, error?: Error): void;
+  /** Holds the next operation of a kind on a key until the returned function is called. */
+  holdNext(kind: OperationKind, key: string): () => void;
 };
+
+type OperationKind = 'getItem' | 'setItem' | 'removeItem';
 
 /** An in-memory store whose operations each complete after a macrotask, like a real one. */
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const texts = new Map(Object.entries(initial));
   const log: string[] = [];
   const failures = new Map<string, Error>();
+  const holds = new Map<string, Promise<void>>();
   const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const held = async (kind: string, key: string) => {
+    const hold = holds.get(`${kind}:${key}`);
+    holds.delete(`${kind}:${key}`);
+    await hold;
+  };
   const maybeFail = (kind: string, key: string) => {
     const error = failures.get(`${kind}:${key}`);
     if (error) {
@@ -27,19 +37,27 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     failNext(kind, key, error = new Error(`${kind} failed`)) {
       failures.set(`${kind}:${key}`, error);
     },
+    holdNext(kind, key) {
+      let release!: () => void;
+      holds.set(`${kind}:${key}`, new Promise<void>((resolve) => (release = resolve)));
+      return release;
+    },
     async getItem(key) {
+      await held('getItem', key);
       await tick();
       log.push(`get ${key}`);
       maybeFail('getItem', key);
       return texts.get(key) ?? null;
     },
     async setItem(key, value) {
+      await held('setItem', key);
       await tick();
       log.push(`set ${key}`);
       maybeFail('setItem', key);
       texts.set(key, value);
     },
     async removeItem(key) {
+      await held('removeItem', key);
       await tick();
       log.push(`remove ${key}`);
       maybeFail('removeItem', key);

@@ -184,6 +184,46 @@ describe('opening', () => {
   });
 });
 
+describe('a company block read after typing began', () => {
+  it('fills only the fields left alone, and the budget keeps what was typed', async () => {
+    seedStore({
+      companyInfo: {
+        fantasyName: 'Stored Co',
+        name: 'Stored Co Ltd.',
+        address: 'Stored Street 1',
+        notes: 'Stored notes',
+      },
+    });
+    const releaseRead = testStore.holdNext('getItem', 'companyInfo');
+    renderScreen('BudgetForm');
+    await screen.findByTestId('company-logo');
+    type('Company name', 'Typed Co');
+    fireEvent(screen.getByPlaceholderText('Company name'), 'blur');
+    type('Notes appear in the footer of the budget', 'Typed notes');
+    // Typed and wiped again: the user has been there, the empty field stays empty.
+    const [companyAddress] = screen.getAllByPlaceholderText('Paulista Avenue, São Paulo - SP');
+    fireEvent.changeText(companyAddress, 'x');
+    fireEvent.changeText(companyAddress, '');
+    releaseRead();
+    await wait();
+
+    expect(valueOf('Company name')).toBe('Typed Co');
+    expect(valueOf('Notes appear in the footer of the budget')).toBe('Typed notes');
+    expect(companyAddress.props.value).toBe('');
+    expect(valueOf('Company Ltd.')).toBe('Stored Co Ltd.');
+    expect(isBoxTicked()).toBe(true);
+
+    type('Customer name', 'Ann Lee');
+    await pressSave();
+    expect(storedBudgets()[0]).toMatchObject({
+      fantasyName: 'Typed Co',
+      name: 'Stored Co Ltd.',
+      address: '',
+      notes: 'Typed notes',
+    });
+  });
+});
+
 describe('the company box', () => {
   it('keeps the block as typed when ticked, not later changes, and removes it when unticked', async () => {
     await openEditor();

@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
@@ -70,6 +70,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     reset,
     setFocus,
     setValue,
+    subscribe,
   } = useForm<BudgetFormValues, unknown, ValidBudgetValues>({
     resolver: zodResolver(schema),
     defaultValues: stored ? formValuesOf(stored) : EMPTY_BUDGET_VALUES,
@@ -89,6 +90,19 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     if (field) setFocus(field);
   };
 
+  // The fields the user has typed in (emptied ones too): a late company block leaves them be.
+  const typedFields = useRef(new Set<string>());
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ name, type }) => {
+          if (name && type === 'change') typedFields.current.add(name);
+        },
+      }),
+    [subscribe],
+  );
+
   // Opening: the edited budget fills the form; a new one takes the stored company block.
   useEffect(() => {
     if (stored) {
@@ -96,11 +110,13 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       return;
     }
     let isCurrent = true;
+    // The block may arrive after the user has started typing: it fills only the fields they
+    // have not typed in.
     void loadCompanyProfile().then((profile) => {
       if (!isCurrent || !profile) return;
       const fields = companyFieldsOf(profile);
       for (const [field, value] of Object.entries(fields)) {
-        setValue(field as keyof typeof fields, value);
+        if (!typedFields.current.has(field)) setValue(field as keyof typeof fields, value);
       }
       setIsCompanySaved(true);
     });
