@@ -3,7 +3,17 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { ptBR } from '../src/i18n/ptBR';
-import { budgetCard, envelope, openHome, seedStore, settleBudgets } from './support';
+import {
+  budgetCard,
+  envelope,
+  goBack,
+  homeTile,
+  openHome,
+  seedStore,
+  settleBudgets,
+  storedBudget,
+  storedRecords,
+} from './support';
 
 type Texts = typeof en;
 type Box = { left: number; right: number; top: number; bottom: number };
@@ -27,32 +37,19 @@ const HEX_SCREW = {
 const NUT = { id: 'prod000002', name: 'Nut', price: 1, createdAt: STAMP, updatedAt: STAMP };
 // A budget keeps the names its lines were given, whatever their length.
 const VERY_LONG_NAME = 'Stainless_steel_hexagon_socket_head_cap_screw_'.repeat(4);
-const BUDGET = {
-  id: 'budget0001',
-  code: '000000001',
-  status: 'open',
-  fantasyName: 'Acme',
-  name: 'Acme Ltd.',
-  address: '',
-  contact: '',
-  document: '',
-  customer: { name: 'Ann Lee', phone: '', address: '' },
+const BUDGET = storedBudget({
   products: [
     { ...HEX_SCREW, amount: 1 },
     { ...NUT, id: 'prod000003', name: VERY_LONG_NAME, price: 12.5, amount: 3 },
     { ...NUT, amount: 1 },
   ],
   subtotal: 100_000_038.5,
-  discount: 0,
   total: 100_000_038.5,
-  notes: '',
-  createdAt: '2024-03-01 10:00:00',
-  updatedAt: '2024-03-01 10:00:00',
-};
+});
 
 async function openStoredBudget(page: Page, texts: Texts) {
   await openHome(page);
-  await page.getByRole('button', { name: texts.budgets, exact: true }).click();
+  await homeTile(page, texts.budgets).click();
   await settleBudgets(page, texts.loading);
   await budgetCard(page, BUDGET.code).getByRole('button', { name: texts.budgetActions }).click();
   await page.getByRole('menuitem', { name: texts.edit, exact: true }).click();
@@ -309,4 +306,23 @@ test.describe('a refused save', () => {
       await expect(page.getByText('Must have at least 3 characters')).toBeInViewport({ ratio: 1 });
     });
   }
+});
+
+test('the header back link pressed during the save waits, then the list shows with home behind it', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByLabel(en.createBudget).click();
+  await page.getByPlaceholder(en.companyNamePlaceholder).fill('Acme');
+  await page.getByPlaceholder(en.corporateReasonPlaceholder).fill('Acme Ltd.');
+  await page.getByPlaceholder(en.customerNamePlaceholder).fill('Ann Lee');
+  await page.getByRole('button', { name: en.createBudget, exact: true }).last().click();
+  await goBack(page);
+  await expect(page.getByRole('heading', { name: en.budgets })).toBeVisible();
+  await expect(page.getByText(en.budgetCreated)).toBeVisible();
+  expect(await storedRecords(page, 'budgets')).toHaveLength(1);
+
+  await goBack(page);
+  await expect(homeTile(page, en.customers)).toBeVisible();
+  await expect(page.getByRole('link', { name: /, / })).toHaveCount(0);
 });
