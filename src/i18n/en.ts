@@ -69,7 +69,6 @@ export const en = {
   editBudget: 'Edit Budget',
   addBudget: 'Create Budget',
   saveChanges: 'Save changes',
-  importLogo: 'Import the company logo',
   importLogoError: 'An error occurred while importing the logo',
   companyInfo: 'Company Information',
   corporateReason: 'Corporate Name',
@@ -116,6 +115,7 @@ export const en = {
   noBudgetMatches: 'No budgets match the search',
   goBack: 'back',
   showMenu: 'Show navigation menu',
+  importLogo: 'Import the company logo',
 };
 
 export type Translations = Record<keyof typeof en, string>;

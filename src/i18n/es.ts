@@ -71,7 +71,6 @@ export const es: Translations = {
   editBudget: 'Editar Presupuesto',
   addBudget: 'Crear Presupuesto',
   saveChanges: 'Guardar cambios',
-  importLogo: 'Importar el logotipo de la empresa',
   importLogoError: 'Se produjo un error al importar el logotipo',
   companyInfo: 'Información de la Empresa',
   corporateReason: 'Razón Social',
@@ -118,4 +117,5 @@ export const es: Translations = {
   noBudgetMatches: 'Ningún presupuesto coincide con la búsqueda',
   goBack: 'volver',
   showMenu: 'Mostrar el menú de navegación',
+  importLogo: 'Importar el logotipo de la empresa',
 };

@@ -71,7 +71,6 @@ export const ptBR: Translations = {
   editBudget: 'Editar Orçamento',
   addBudget: 'Criar Orçamento',
   saveChanges: 'Salvar alterações',
-  importLogo: 'Importar o logotipo da empresa',
   importLogoError: 'Ocorreu um erro ao importar o logotipo',
   companyInfo: 'Informações da Empresa',
   corporateReason: 'Razão Social',
@@ -118,4 +117,5 @@ export const ptBR: Translations = {
   noBudgetMatches: 'Nenhum orçamento corresponde à busca',
   goBack: 'voltar',
   showMenu: 'Mostrar o menu de navegação',
+  importLogo: 'Importar o logotipo da empresa',
 };
