@@ -15,12 +15,13 @@ import {
   budgetCard,
   collectPageErrors,
   envelope,
+  homeTile,
   makeStore,
   readStore,
   recordRow,
-  type StoreTexts,
   seedStore,
   settleBudgets,
+  type StoreTexts,
 } from './support';
 
 // The web app as an installed, offline app, kept by its service worker.
@@ -36,14 +37,11 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => expect(pageErrors).toEqual([]));
 
-// The home screen's tiles are labelled; the drawer's entries of the same names are not.
-const tile = (page: Page, name: string) =>
-  page.getByRole('button').and(page.getByLabel(name, { exact: true }));
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function openHome(page: Page, url: string, texts: Texts) {
   await page.goto(url);
-  await expect(tile(page, texts.customers)).toBeVisible();
+  await expect(homeTile(page, texts.customers)).toBeVisible();
 }
 
 /** Waits until the service worker has stored the whole app and answers this page. */
@@ -56,7 +54,7 @@ async function waitForOfflineCopy(page: Page) {
 
 async function backHome(page: Page, texts: Texts) {
   await page.getByRole('link', { name: `Home, ${texts.goBack}`, exact: true }).click();
-  await expect(tile(page, texts.customers)).toBeVisible();
+  await expect(homeTile(page, texts.customers)).toBeVisible();
 }
 
 test('the manifest and its icons are served with their types', async ({ page, request }) => {
@@ -127,28 +125,28 @@ test.describe('after one visit', () => {
         }
         await context.setOffline(true);
         await page.reload();
-        await expect(tile(page, texts.customers)).toBeVisible();
+        await expect(homeTile(page, texts.customers)).toBeVisible();
         // Any address of the app opens it: its routes live in the page.
         await page.goto(`${server.url}/Budgets?from=bookmark`);
-        await expect(tile(page, texts.customers)).toBeVisible();
+        await expect(homeTile(page, texts.customers)).toBeVisible();
 
-        await tile(page, texts.customers).click();
+        await homeTile(page, texts.customers).click();
         await expect(recordRow(page, customer.name)).toBeVisible();
         await backHome(page, texts);
-        await tile(page, texts.products).click();
+        await homeTile(page, texts.products).click();
         await expect(recordRow(page, product.name)).toBeVisible();
         await backHome(page, texts);
-        await tile(page, texts.reports).click();
+        await homeTile(page, texts.reports).click();
         await expect(page.getByTestId('report-budgets')).toContainText('3');
         await backHome(page, texts);
-        await tile(page, texts.settings).click();
+        await homeTile(page, texts.settings).click();
         await expect(heading(page, texts.settings)).toBeVisible();
         await backHome(page, texts);
         await page.getByLabel(texts.createBudget).click();
         await expect(heading(page, texts.createBudget)).toBeVisible();
         await backHome(page, texts);
         // The preview draws the document with code that loads only when it is first needed.
-        await tile(page, texts.budgets).click();
+        await homeTile(page, texts.budgets).click();
         await settleBudgets(page);
         await budgetCard(page, budget.code)
           .getByRole('button', { name: texts.budgetActions })
@@ -205,7 +203,7 @@ test.describe('a new build', () => {
 
           // Nothing switches while the user types; a saved notice shows over the offer,
           // which comes back when it hides.
-          await tile(page, texts.customers).click();
+          await homeTile(page, texts.customers).click();
           await page.getByRole('button', { name: texts.addCustomer }).click();
           await page.getByTestId('customer-name').fill('Nova Bakery');
           await page.waitForTimeout(1500);
@@ -219,7 +217,7 @@ test.describe('a new build', () => {
 
           await offer.getByRole('button', { name: texts.reloadApp }).click();
           await expect(buildId).toHaveAttribute('content', 'second');
-          await expect(tile(page, texts.customers)).toBeVisible();
+          await expect(homeTile(page, texts.customers)).toBeVisible();
           await expect(offer).toHaveCount(0);
           const stored = JSON.parse((await readStore(page)).customers).data;
           expect(stored.map((record: { name: string }) => record.name)).toEqual(['Nova Bakery']);
@@ -240,13 +238,13 @@ test('the app keeps working when the browser refuses to keep its data', async ({
       Promise.reject(new DOMException('refused', 'NotAllowedError'));
   });
   await openHome(page, '/', en);
-  await tile(page, en.customers).click();
+  await homeTile(page, en.customers).click();
   await page.getByRole('button', { name: en.addCustomer }).click();
   await page.getByTestId('customer-name').fill('Nova Bakery');
   await page.getByRole('button', { name: en.add, exact: true }).click();
   await expect(page.getByText(en.savedChanges)).toBeVisible();
   await page.reload();
-  await tile(page, en.customers).click();
+  await homeTile(page, en.customers).click();
   await expect(recordRow(page, 'Nova Bakery')).toBeVisible();
 });
 

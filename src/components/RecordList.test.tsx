@@ -29,6 +29,8 @@ type Area = {
   addTitle: string;
   menuLabel: string;
   nameField: string;
+  /** A record whose other fields, never its name, hold "555". */
+  holdingElsewhere: Customer | Product;
 };
 
 const AREAS: Area[] = [
@@ -42,6 +44,7 @@ const AREAS: Area[] = [
     addTitle: 'Add Customer',
     menuLabel: 'Customer actions',
     nameField: 'customer-name',
+    holdingElsewhere: aCustomer(1, { name: 'Ana', phone: '5550000', address: 'Rua 555' }),
   },
   {
     route: 'Products',
@@ -53,6 +56,7 @@ const AREAS: Area[] = [
     addTitle: 'Add Product',
     menuLabel: 'Product actions',
     nameField: 'product-name',
+    holdingElsewhere: aProduct(1, { name: 'Bolt', price: 555 }),
   },
 ];
 
@@ -111,6 +115,13 @@ describe.each(AREAS)('$route list', (area) => {
 
     searchFor(area, '');
     expect(listedNames()).toHaveLength(20);
+  });
+
+  it('finds records by name only', async () => {
+    const named555 = { ...area.make(2), name: 'Loja 555' };
+    await openList(area, [area.holdingElsewhere, named555]);
+    searchFor(area, '555');
+    expect(listedNames()).toEqual(['Loja 555']);
   });
 
   it('shows every record, uncapped, for a text of blanks', async () => {

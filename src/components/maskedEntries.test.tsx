@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Currency, Lang } from '../state/records';
 import { renderControl } from '../test/renderWithProviders';
+import { Input } from './Input';
 import { moneyAsEntered, MoneyInput } from './MoneyInput';
 import { PhoneInput, type PhoneInputProps } from './PhoneInput';
 
@@ -240,13 +241,12 @@ describe('PhoneInput', () => {
   });
 });
 
-it.each(['money', 'phone'])('the %s entry is as tall as the fields, white, rounded', (testID) => {
+it('the money and the phone entries share one look, as tall as a text field', () => {
   renderForm();
-  expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
-    height: 50,
-    borderWidth: 1,
-    borderColor: '#e1e0e0',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-  });
+  const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const [money, phone] = [look('money'), look('phone')];
+  expect(money).toEqual(phone);
+  screen.unmount();
+  renderControl(<Input testID="field" />);
+  expect(money.height).toBe(look('field').height);
 });

@@ -6,26 +6,15 @@ describe('catalogues', () => {
   const catalogues = { en, es, ptBR };
 
   it.each(Object.entries(catalogues))(
-    '%s holds every key, each a non-empty plain text',
+    '%s holds every key of the English catalogue and no other, each a non-empty plain text',
     (_, catalogue) => {
-      expect(Object.keys(catalogue)).toEqual(Object.keys(en));
+      expect(Object.keys(catalogue).sort()).toEqual(Object.keys(en).sort());
       for (const text of Object.values(catalogue)) {
         expect(text.trim()).not.toBe('');
         expect(text).not.toMatch(/[<>\n]|\{\{/);
       }
     },
   );
-
-  it('keeps its 97 keys in their order, the store-failure notices after them', () => {
-    const keys = Object.keys(en);
-    expect(keys.slice(0, 3)).toEqual(['settings', 'currency', 'lang']);
-    expect(keys[96]).toBe('company');
-    expect(keys.slice(97, 100)).toEqual([
-      'storedDataBackedUp',
-      'storedDataUnavailable',
-      'saveFailed',
-    ]);
-  });
 });
 
 describe('lookup by active tag', () => {

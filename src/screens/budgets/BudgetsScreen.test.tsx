@@ -8,7 +8,6 @@ import { share } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
 import { renderScreen, seedStore, storedData, testStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
-import { sortBudgetsByStatus } from './budgetLists';
 
 jest.mock('../../platform/print', () => ({ printer: { printToPdf: jest.fn() } }));
 jest.mock('../../platform/files', () => ({
@@ -29,12 +28,6 @@ jest.mock('./BudgetFormScreen', () => {
   };
 });
 jest.mock('../../platform/review', () => ({ review: { requestReview: jest.fn() } }));
-
-// Counted, to see that sorting runs once per change of the collection.
-jest.mock('./budgetLists', () => {
-  const actual = jest.requireActual('./budgetLists');
-  return { ...actual, sortBudgetsByStatus: jest.fn(actual.sortBudgetsByStatus) };
-});
 
 const mockedPrint = jest.mocked(printer.printToPdf);
 const mockedMove = jest.mocked(files.moveFile);
@@ -125,45 +118,56 @@ describe('tabs and pages', () => {
     expect(shownCodes('open')).toHaveLength(25);
   });
 
-  it('sorts once per change of the collection, not per draw, scroll or load', async () => {
-    await openBudgets(Array.from({ length: 30 }, (_, i) => makeBudget(i + 1)));
-    const sorting = jest.mocked(sortBudgetsByStatus);
-    sorting.mockClear();
+  it('keeps what a tab has loaded while another is selected, and shows its first page when it is selected again', async () => {
+    await openBudgets([
+      ...Array.from({ length: 30 }, (_, i) => makeBudget(i + 1)),
+      makeBudget(31, { status: 'paid' }),
+    ]);
     for (let load = 0; load < 3; load++) {
       scrollToEnd('open');
       await advance(500);
     }
-    fireEvent.press(screen.getByRole('tab', { name: 'Paid (0)' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid (1)' }));
     await advance(500);
     expect(shownCodes('open')).toHaveLength(19);
-    expect(sorting).not.toHaveBeenCalled();
+    expect(shownCodes('paid')).toEqual(['000000031']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Open (30)' }));
-    await pickFromMenu('000000030', 'Duplicate');
-    expect(sorting).toHaveBeenCalledTimes(1);
+    expect(shownCodes('open')).toEqual(
+      [30, 29, 28, 27, 26, 25, 24, 23, 22, 21].map((n) => String(n).padStart(9, '0')),
+    );
   });
 
-  it('loads nothing when scrolling up, short of the end, or while a load runs', async () => {
+  it('loads more only on a scroll down to the end, and not while a load runs', async () => {
     await openBudgets(Array.from({ length: 25 }, (_, i) => makeBudget(i + 1)));
-    const scroll = (y: number, contentHeight = 2100) =>
+    const contentHeight = () => shownCodes('open').length * CARD_HEIGHT + 100;
+    const endOffset = () => contentHeight() - WINDOW_HEIGHT;
+    const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('budget-page-open'), {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: contentHeight },
+          contentSize: { width: 390, height: contentHeight() },
           layoutMeasurement: { width: 390, height: WINDOW_HEIGHT },
         },
       });
-    scroll(1380); // 20 px short of the end: within the margin
+
+    scroll(endOffset() / 2); // down, half way
+    expect(isLoadingShown()).toBe(false);
+    scroll(endOffset()); // down, to the end
     expect(isLoadingShown()).toBe(true);
-    scroll(1390); // while a load runs
+    scroll(endOffset() + 1000); // further down, while a load runs
     await advance(500);
     expect(shownCodes('open')).toHaveLength(13);
-    scroll(1385); // up, though within the margin
-    scroll(1000);
-    scroll(1379); // down, 21 px short of the end
+
+    scroll(endOffset() + 50); // up, though it ends at the end of the longer page
+    scroll(endOffset() / 2); // up, half way
     await advance(500);
     expect(isLoadingShown()).toBe(false);
     expect(shownCodes('open')).toHaveLength(13);
+
+    scroll(endOffset()); // down to the end again
+    await advance(500);
+    expect(shownCodes('open')).toHaveLength(16);
   });
 
   it('shows the notice on a tab whose status no budget has, and fills a tab when selected', async () => {

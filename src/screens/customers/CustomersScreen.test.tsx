@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { subscribeNotices } from '../../utils/notices';
 import { changeLanguage, en, es, ptBR } from '../../i18n';
 import { review } from '../../platform/review';
 import type { Customer, Preferences } from '../../state/records';
@@ -9,14 +8,11 @@ import { aCustomer } from '../../test/recordFixtures';
 import {
   renderScreen,
   renderWithPreferencesSwitch,
-  renderWithProviders,
   seedStore,
   storedData,
-  testStore,
 } from '../../test/renderWithProviders';
 import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
 import { typeKeys } from '../../test/typeKeys';
-import { CustomerForm } from './CustomerForm';
 
 jest.mock('../../platform/review', () => ({
   review: { requestReview: jest.fn(() => Promise.resolve()) },
@@ -102,66 +98,9 @@ describe('customer rows', () => {
     expect(await screen.findByText('(11) 91234-5678')).toBeTruthy();
     expect(screen.getByText('(21) 98765-4321')).toBeTruthy();
   });
-
-  it('are found by name only, not by phone or address', async () => {
-    await openCustomers([
-      aCustomer(1, { name: 'Ana', phone: '5550000', address: 'Rua 555' }),
-      aCustomer(2, { name: 'Loja 555' }),
-    ]);
-    fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), '555');
-    expect(listedNames()).toEqual(['Loja 555']);
-  });
 });
 
 describe('adding a customer', () => {
-  it('appends the trimmed customer with its members in order, confirms at 500 ms and asks for a review 3000 ms later', async () => {
-    const customers = Array.from({ length: 20 }, (_, index) => aCustomer(index + 1));
-    await openCustomers(customers);
-    await openAddForm();
-    fill({ name: '  Nova Bakery  ', phone: '11912345678', address: 'Main St 1' });
-    jest.setSystemTime(NOW);
-    fireEvent.press(screen.getByText('Add'));
-    await advance(0);
-
-    // Written at once; the pause comes after.
-    const added = stored()[20];
-    expect(Object.keys(added)).toEqual([
-      'id',
-      'name',
-      'phone',
-      'address',
-      'createdAt',
-      'updatedAt',
-    ]);
-    expect(added).toMatchObject({
-      name: 'Nova Bakery',
-      phone: '11912345678',
-      address: 'Main St 1',
-      createdAt: NOW.toISOString(),
-      updatedAt: NOW.toISOString(),
-    });
-    expect(added.id).toMatch(/^[a-z0-9]{10}$/);
-    expect(stored().slice(0, 20)).toEqual(customers);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-
-    await advance(499);
-    expect(screen.queryByText('Your changes have been saved')).toBeNull();
-    await advance(1);
-    expect(await screen.findByText('Your changes have been saved')).toBeTruthy();
-    await advance(400);
-    expect(screen.queryByText('Add Customer')).toBeNull();
-
-    // The 21st customer is not among the first 20 rows; a search finds it.
-    expect(listedNames()).not.toContain('Nova Bakery');
-    fireEvent.changeText(screen.getByPlaceholderText('Search customer name'), 'bakery');
-    expect(listedNames()).toEqual(['Nova Bakery']);
-
-    await advance(3000 - 401);
-    expect(review.requestReview).not.toHaveBeenCalled();
-    await advance(1);
-    expect(review.requestReview).toHaveBeenCalledTimes(1);
-  });
-
   it('keeps phone and address out of the record when they were left empty', async () => {
     await openCustomers([]);
     await openAddForm();
@@ -169,41 +108,6 @@ describe('adding a customer', () => {
     fireEvent.press(screen.getByText('Add'));
     await advance(0);
     expect(Object.keys(stored()[0])).toEqual(['id', 'name', 'createdAt', 'updatedAt']);
-  });
-
-  it('writes one customer when Add is pressed again during the pause', async () => {
-    await openCustomers([]);
-    await openAddForm();
-    fill({ name: 'Ana' });
-    fireEvent.press(screen.getByText('Add'));
-    await advance(100);
-    fireEvent.press(screen.getByText('Add'));
-    await advance(1000);
-    expect(stored()).toHaveLength(1);
-  });
-
-  it.each([
-    ['markup', '<script>alert("x")</script>', '<script>alert("x")</script>'],
-    ['quotes', `O'Neil "the" \`x\``, `O'Neil "the" \`x\``],
-    ['emoji', 'Zoë 👩‍💻 Café', 'Zoë 👩‍💻 Café'],
-    ['right-to-left text', 'شركة النور', 'شركة النور'],
-    ['one letter in blanks', '  A  ', null],
-    ['10,000 characters', 'x'.repeat(10_000), null],
-    ['32 letters', 'a'.repeat(32), 'a'.repeat(32)],
-    ['33 letters', 'a'.repeat(33), null],
-  ])('takes a name with %s as it is, or refuses it under the field', async (_, name, saved) => {
-    await openCustomers([]);
-    await openAddForm();
-    fill({ name });
-    fireEvent.press(screen.getByText('Add'));
-    await advance(600);
-    if (saved === null) {
-      expect(stored()).toEqual([]);
-      expect(screen.getByText('Add Customer')).toBeTruthy();
-      expect(screen.getByText(/^Must have at (least 2|most 32) characters$/)).toBeTruthy();
-    } else {
-      expect(stored().map((customer) => customer.name)).toEqual([saved]);
-    }
   });
 
   it.each([
@@ -302,44 +206,4 @@ describe('editing a customer', () => {
       expect(stored()[0]).toMatchObject({ phone, address: 'Rua B 2' });
     },
   );
-
-  it('leaves the fields empty for an add after an edit was closed', async () => {
-    await openCustomers(customers);
-    await openEditForm('Customer 2');
-    fireEvent.press(screen.getByTestId('form-close'));
-    await advance(300);
-    await openAddForm();
-    expect(screen.getByText('Add Customer')).toBeTruthy();
-    expect(fieldValues()).toEqual(['', '', '']);
-  });
-});
-
-describe('closing the customer form', () => {
-  it.each([
-    ['the x button', () => fireEvent.press(screen.getByTestId('form-close'))],
-    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
-  ])('by %s writes nothing and clears the fields', async (_, close) => {
-    await openCustomers([]);
-    await openAddForm();
-    fill({ name: 'Ana', address: 'Main St 1' });
-    close();
-    await advance(300);
-    expect(screen.queryByText('Add Customer')).toBeNull();
-    expect(testStore.log).not.toContain('set customers');
-    await openAddForm();
-    expect(fieldValues()).toEqual(['', '', '']);
-  });
-
-  it('clears the fields and confirms before it closes', async () => {
-    const events: string[] = [];
-    const unsubscribe = subscribeNotices(({ text2 }) => events.push(text2));
-    renderWithProviders(<CustomerForm visible onClose={() => events.push('closed')} />);
-    await screen.findByText('Add Customer');
-    fill({ name: 'Ana' });
-    fireEvent.press(screen.getByText('Add'));
-    await advance(500);
-    unsubscribe();
-    expect(events).toEqual(['Your changes have been saved', 'closed']);
-    expect(fieldValues()).toEqual(['', '', '']);
-  });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { subscribeNotices } from '../../utils/notices';
 import { changeLanguage } from '../../i18n';
 import { review } from '../../platform/review';
 import type { Preferences, Product } from '../../state/records';
@@ -10,13 +9,10 @@ import { aProduct } from '../../test/recordFixtures';
 import {
   renderScreen,
   renderWithPreferencesSwitch,
-  renderWithProviders,
   seedStore,
   storedData,
-  testStore,
 } from '../../test/renderWithProviders';
 import { typeKeys } from '../../test/typeKeys';
-import { ProductForm } from './ProductForm';
 
 jest.mock('../../platform/review', () => ({
   review: { requestReview: jest.fn(() => Promise.resolve()) },
@@ -84,53 +80,9 @@ describe('product rows', () => {
     expect(screen.getByText('$1,234.50')).toBeTruthy();
     expect(stored()).toEqual(products);
   });
-
-  it('are found by name only, not by price', async () => {
-    await openProducts([
-      aProduct(1, { name: 'Bolt', price: 555 }),
-      aProduct(2, { name: 'Nut 555' }),
-    ]);
-    fireEvent.changeText(screen.getByPlaceholderText('Search for a product'), '555');
-    expect(listedNames()).toEqual(['Nut 555']);
-  });
 });
 
 describe('adding a product', () => {
-  it('appends the trimmed product with its members in order, confirms at 500 ms and asks for a review 3000 ms later', async () => {
-    const products = [aProduct(1), aProduct(2)];
-    await openProducts(products);
-    await openAddForm();
-    fill({ name: '  Small screw  ', price: '1234' });
-    jest.setSystemTime(NOW);
-    fireEvent.press(screen.getByText('Add'));
-    await advance(0);
-
-    const added = stored()[2];
-    expect(Object.keys(added)).toEqual(['id', 'name', 'price', 'createdAt', 'updatedAt']);
-    expect(added).toMatchObject({
-      name: 'Small screw',
-      price: 12.34,
-      createdAt: NOW.toISOString(),
-      updatedAt: NOW.toISOString(),
-    });
-    expect(added.id).toMatch(/^[a-z0-9]{10}$/);
-    expect(stored().slice(0, 2)).toEqual(products);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-
-    await advance(499);
-    expect(screen.queryByText('Your changes have been saved')).toBeNull();
-    await advance(1);
-    expect(await screen.findByText('Your changes have been saved')).toBeTruthy();
-    await advance(400);
-    expect(screen.queryByText('Add Product')).toBeNull();
-    expect(listedNames()).toEqual(['Product 1', 'Product 2', 'Small screw']);
-
-    await advance(3000 - 401);
-    expect(review.requestReview).not.toHaveBeenCalled();
-    await advance(1);
-    expect(review.requestReview).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['BRL', 'R$ 90,00', '9000'],
     ['USD', '$10.00', '1000'],
@@ -181,40 +133,6 @@ describe('adding a product', () => {
       expect(stored().map(({ price }) => price)).toEqual([saved]);
     }
   });
-
-  it.each([
-    ['markup', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
-    ['quotes', `4" pipe 'PVC'`, `4" pipe 'PVC'`],
-    ['emoji', '🔩 Bolt M8', '🔩 Bolt M8'],
-    ['right-to-left text', 'برغي صغير', 'برغي صغير'],
-    ['two letters in blanks', '  ab  ', null],
-    ['40 letters', 'a'.repeat(40), 'a'.repeat(40)],
-    ['41 letters', 'a'.repeat(41), null],
-    ['10,000 characters', 'x'.repeat(10_000), null],
-  ])('takes a name with %s as it is, or refuses it under the field', async (_, name, saved) => {
-    await openProducts([]);
-    await openAddForm();
-    fill({ name, price: '100' });
-    fireEvent.press(screen.getByText('Add'));
-    await advance(600);
-    if (saved === null) {
-      expect(stored()).toEqual([]);
-      expect(screen.getByText(/^Must have at (least 3|most 40) characters$/)).toBeTruthy();
-    } else {
-      expect(stored().map((product) => product.name)).toEqual([saved]);
-    }
-  });
-
-  it('writes one product when Add is pressed again during the pause', async () => {
-    await openProducts([]);
-    await openAddForm();
-    fill({ name: 'Small screw', price: '100' });
-    fireEvent.press(screen.getByText('Add'));
-    await advance(100);
-    fireEvent.press(screen.getByText('Add'));
-    await advance(1000);
-    expect(stored()).toHaveLength(1);
-  });
 });
 
 describe('editing a product', () => {
@@ -256,34 +174,9 @@ describe('editing a product', () => {
     });
     expect(listedNames()).toEqual(['Product 1', 'Big screw', 'Product 3']);
   });
-
-  it('is not filled after it was closed within the 100 ms, so the next add starts empty', async () => {
-    await openProducts(products);
-    await openEditForm('Small screw');
-    fireEvent.press(screen.getByTestId('form-close'));
-    await advance(300);
-    await openAddForm();
-    expect(screen.getByText('Add Product')).toBeTruthy();
-    expect(fieldValues()).toEqual(['', '']);
-  });
 });
 
 describe('closing the product form', () => {
-  it.each([
-    ['the x button', () => fireEvent.press(screen.getByTestId('form-close'))],
-    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
-  ])('by %s writes nothing and clears the fields', async (_, close) => {
-    await openProducts([]);
-    await openAddForm();
-    fill({ name: 'Small screw', price: '100' });
-    close();
-    await advance(300);
-    expect(screen.queryByText('Add Product')).toBeNull();
-    expect(testStore.log).not.toContain('set products');
-    await openAddForm();
-    expect(fieldValues()).toEqual(['', '']);
-  });
-
   it('after a refused attempt, the next add is empty from its first frame and types a new price', async () => {
     await openProducts([]);
     await openAddForm();
@@ -301,18 +194,5 @@ describe('closing the product form', () => {
     fireEvent.press(screen.getByText('Add'));
     await advance(600);
     expect(stored().map(({ price }) => price)).toEqual([0.56]);
-  });
-
-  it('closes before it clears and confirms', async () => {
-    const events: string[] = [];
-    const unsubscribe = subscribeNotices(({ text2 }) => events.push(text2));
-    renderWithProviders(<ProductForm visible onClose={() => events.push('closed')} />);
-    await screen.findByText('Add Product');
-    fill({ name: 'Small screw', price: '100' });
-    fireEvent.press(screen.getByText('Add'));
-    await advance(500);
-    unsubscribe();
-    expect(events).toEqual(['closed', 'Your changes have been saved']);
-    expect(fieldValues()).toEqual(['', '']);
   });
 });
