@@ -348,6 +348,41 @@ describe('footer', () => {
   );
 });
 
+describe('validity', () => {
+  it.each<[string, Lang, Partial<Budget>, string[]]>([
+    ['none stored', 'en', {}, []],
+    ['30 days', 'en', { validDays: 30 }, ['Valid until 02/04/2024']],
+    ['30 days in Spanish', 'es', { validDays: 30 }, ['Válido hasta 02/04/2024']],
+    ['30 days in Portuguese', 'pt-BR', { validDays: 30 }, ['Válido até 02/04/2024']],
+    ['a year into a leap year', 'en', { validDays: 365 }, ['Valid until 03/03/2025']],
+    ['0 days', 'en', { validDays: 0 }, []],
+    ['366 days', 'en', { validDays: 366 }, []],
+    ['part of a day', 'en', { validDays: 2.5 }, []],
+    ['an unreadable creation', 'en', { validDays: 30, createdAt: 'soon' }, []],
+  ])(
+    'with %s prints %j under the creation line, counted from the creation',
+    async (_, lang, change, lines) => {
+      const document = await render({ createdAt: '2024-03-03 10:00:00', ...change }, { lang });
+      expect(texts(document, '.dates p').slice(1)).toEqual(lines);
+      expect(texts(document, '.dates p')[0]).toBe(texts(document, '.created')[0]);
+    },
+  );
+
+  it('counts the editor’s unsaved new budget, which has no creation yet, from the day it is made', async () => {
+    const { id, code, status, createdAt, updatedAt, ...draft } = budget;
+    const html = await generateHtmlTemplate({
+      lang: 'en',
+      currency: 'USD',
+      templateIndex: 0,
+      budget: { ...draft, validDays: 10 } satisfies BudgetDraft,
+      imageUri: '',
+      day: DAY,
+    });
+    const document = new DOMParser().parseFromString(html, 'text/html');
+    expect(texts(document, '.valid-until')).toEqual(['Valid until 15/05/2024']);
+  });
+});
+
 describe('escaping', () => {
   const hostile = [
     '<script>alert(1)</script>',

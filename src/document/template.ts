@@ -10,6 +10,7 @@ import { formatDay } from '../utils/dates';
 import { escapeHtml } from '../utils/escapeHtml';
 import { applyMask, phoneMaskKind } from '../utils/masks';
 import { convertNumberToMoney } from '../utils/money';
+import { validUntil } from '../utils/validity';
 
 export type HtmlTemplateArgs = {
   /** The language of the labels, the money and the phone mask. */
@@ -42,6 +43,8 @@ type DocumentContent = {
   notes: string;
   totals: [label: string, value: string][];
   creationLine: string;
+  /** Empty when the budget states no validity. */
+  validityLine: string;
 };
 
 type Template = (content: DocumentContent) => string;
@@ -78,6 +81,8 @@ function documentContent(
   const money = (value: unknown) =>
     isAmount(value) ? escapeHtml(convertNumberToMoney(value, lang, currency)) : '';
   const customer = budget.customer ?? {};
+  // The editor's unsaved new budget has no creation yet: it would be created today.
+  const lastValidDay = validUntil(budget.createdAt ?? day, budget.validDays);
 
   // A labelled line is written only when its value is non-empty text; omitted lines leave no gap.
   const line = (
@@ -124,6 +129,7 @@ function documentContent(
       ['Total', money(budget.total)],
     ],
     creationLine: `${label('createdAt')} ${formatDay(day)}`,
+    validityLine: lastValidDay ? `${label('validUntil')} ${formatDay(lastValidDay)}` : '',
   };
 }
 
@@ -159,7 +165,9 @@ const STYLE = `
   .notes h4 { margin: 0; }
   .totals { width: 100%; }
   .totals td { text-align: right; }
-  .created { margin: 10px 0 20px; text-align: left; }
+  .dates { margin: 10px 0 20px; text-align: left; }
+  .dates p { margin: 0; }
+  .dates p + p { margin-top: 4px; }
   @media print {
     .products thead { display: table-header-group; }
     .products tr, .totals tr { break-inside: avoid; page-break-inside: avoid; }
@@ -216,7 +224,10 @@ ${content.totals
 </table>
 </div>
 </div>
+<div class="dates">
 <p class="created">${content.creationLine}</p>
+${content.validityLine ? `<p class="valid-until">${content.validityLine}</p>` : ''}
+</div>
 </footer>
 </div>
 </body>

@@ -116,6 +116,10 @@ export const en = {
   goBack: 'back',
   showMenu: 'Show navigation menu',
   importLogo: 'Import the company logo',
+  validForDays: 'Valid for (days)',
+  validDaysPlaceholder: 'e.g. 30',
+  validUntil: 'Valid until',
+  expired: 'Expired',
 };
 
 export type Translations = Record<keyof typeof en, string>;

@@ -118,4 +118,8 @@ export const es: Translations = {
   goBack: 'volver',
   showMenu: 'Mostrar el menú de navegación',
   importLogo: 'Importar el logotipo de la empresa',
+  validForDays: 'Válido por (días)',
+  validDaysPlaceholder: 'p. ej. 30',
+  validUntil: 'Válido hasta',
+  expired: 'Vencido',
 };

@@ -118,4 +118,8 @@ export const ptBR: Translations = {
   goBack: 'voltar',
   showMenu: 'Mostrar o menu de navegação',
   importLogo: 'Importar o logotipo da empresa',
+  validForDays: 'Válido por (dias)',
+  validDaysPlaceholder: 'ex.: 30',
+  validUntil: 'Válido até',
+  expired: 'Vencido',
 };

@@ -33,6 +33,7 @@ function boundSentence(
 function englishSentence(issue: Issue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
+      if (issue.expected === 'int') return 'Must be a whole number';
       return issue.expected === 'number' ? 'Must be a number' : undefined;
     case 'too_small':
       return boundSentence(issue, issue.minimum, 'at least', 'more than');

@@ -73,20 +73,32 @@ describe('collections', () => {
       { ...budget, customer: { name: 'Ana' } },
     ],
     ['a budget without lines', parseBudgets, { ...budget, products: [], subtotal: 0, total: -1 }],
+    ['a budget valid for 30 days', parseBudgets, { ...budget, validDays: 30 }],
+    ['a budget whose validity is null', parseBudgets, { ...budget, validDays: null }],
   ])('accept %s', (_, parse, record) => {
     expect(parse([record]).refusal).toBe('none');
+  });
+
+  it('read a budget stored before it could state a validity as it was, without one', () => {
+    const [read] = parseBudgets([budget]).value!;
+    expect(read).toEqual(budget);
+    expect(read).not.toHaveProperty('validDays');
+    // A null one reads as none, and is written back as none.
+    const [readNull] = parseBudgets([{ ...budget, validDays: null }]).value!;
+    expect(JSON.parse(JSON.stringify(readNull))).toEqual(budget);
   });
 
   it('read amounts stored as numeric text as numbers', () => {
     const stored = {
       ...budget,
+      validDays: '30',
       subtotal: '10',
       discount: ' 1.5 ',
       total: '-8.50',
       products: [{ ...budget.products[0], price: '2.5', amount: '4' }],
     };
     const [read] = parseBudgets([stored]).value!;
-    expect([read.subtotal, read.discount, read.total]).toEqual([10, 1.5, -8.5]);
+    expect([read.subtotal, read.discount, read.total, read.validDays]).toEqual([10, 1.5, -8.5, 30]);
     expect([read.products[0].price, read.products[0].amount]).toEqual([2.5, 4]);
     expect(parseProducts([{ ...product, price: '1234.56' }]).value).toEqual([
       { ...product, price: 1234.56 },
@@ -122,6 +134,7 @@ describe('collections', () => {
       { ...budget, products: [{ ...budget.products[0], price: undefined }] },
     ],
     ['a budget whose code is a number', parseBudgets, { ...budget, code: 42 }],
+    ['a budget whose validity is no number', parseBudgets, { ...budget, validDays: 'a month' }],
     ['a number', parseCustomers, 42],
     ['a text', parseProducts, 'record'],
     ['null', parseBudgets, null],

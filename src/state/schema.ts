@@ -53,6 +53,11 @@ const amount = z.union([
     .transform(Number),
 ]);
 
+const optionalAmount = amount
+  .nullish()
+  .transform((value) => value ?? undefined)
+  .optional();
+
 const customerSchema = z.looseObject({
   id: text,
   name: text,
@@ -94,6 +99,8 @@ const budgetSchema = z.looseObject({
   discount: amount,
   total: amount,
   notes: optionalText,
+  // For how many days from its creation the budget holds; budgets written before it say nothing.
+  validDays: optionalAmount,
   createdAt: text,
   updatedAt: text,
 });

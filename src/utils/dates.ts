@@ -32,3 +32,13 @@ export function formatDay(date: Date, separator = '/'): string {
 export function formatDayAndTime(date: Date): string {
   return `${formatDay(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
+
+/** The day on which a moment falls, at local midnight. */
+export const startOfDay = (moment: Date) =>
+  new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+
+/** How long until the next day begins, in milliseconds. */
+export function timeToNextDay(now: Date): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
+}

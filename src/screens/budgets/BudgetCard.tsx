@@ -15,8 +15,9 @@ import {
   type Currency,
   type Lang,
 } from '../../state/records';
-import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
+import { formatDay, formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
 import { convertNumberToMoney } from '../../utils/money';
+import { hasExpired, validUntil } from '../../utils/validity';
 
 export type BudgetAction = 'edit' | 'duplicate' | 'changeStatus' | 'preview' | 'delete';
 
@@ -39,6 +40,8 @@ export type BudgetCardProps = {
   onCloseMenu: () => void;
   onAction: (action: BudgetAction, budget: Budget) => void;
   onDownload: (budget: Budget) => void;
+  /** Today, against which the card tells whether an open budget's validity has run out. */
+  today: Date;
 };
 
 const creationTime = (createdAt: string) => {
@@ -57,6 +60,7 @@ export const BudgetCard = memo(function BudgetCard({
   onCloseMenu,
   onAction,
   onDownload,
+  today,
 }: BudgetCardProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -65,14 +69,24 @@ export const BudgetCard = memo(function BudgetCard({
     tabStatus
   ];
   const grey = { color: colors.grey0 };
+  const lastValidDay = validUntil(budget.createdAt, budget.validDays);
+  // Expiry is shown, not a status: the budget stays open, on the open tab.
+  const isExpired = budget.status === 'open' && !!lastValidDay && hasExpired(lastValidDay, today);
 
   return (
     <Card style={styles.card} testID={`budget-card-${budget.code}`}>
       <Card.Content>
         <View style={styles.top}>
-          <Badge style={[styles.badge, { backgroundColor: badgeColor }]}>
-            {t(BUDGET_STATUS[budget.status] ?? budget.status)}
-          </Badge>
+          <View style={styles.badges}>
+            <Badge style={[styles.badge, { backgroundColor: badgeColor }]}>
+              {t(BUDGET_STATUS[budget.status] ?? budget.status)}
+            </Badge>
+            {isExpired && (
+              <Badge style={[styles.badge, { backgroundColor: colors.error }]}>
+                {t('expired')}
+              </Badge>
+            )}
+          </View>
           <CustomText style={styles.code}>{budget.code}</CustomText>
           <RowMenu
             visible={isMenuOpen}
@@ -114,6 +128,11 @@ export const BudgetCard = memo(function BudgetCard({
           <View>
             <CustomText style={[styles.small, grey]}>{t('createdAt')}</CustomText>
             <CustomText style={styles.small}>{creationTime(budget.createdAt)}</CustomText>
+            {lastValidDay && (
+              <CustomText style={[styles.small, grey]}>
+                {`${t('validUntil')} ${formatDay(lastValidDay)}`}
+              </CustomText>
+            )}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -137,6 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 14,
   },
+  badges: { flexDirection: 'row', gap: 6 },
   badge: { alignSelf: 'center', paddingHorizontal: 8, color: 'white' },
   code: { fontSize: 16 },
   // The total moves below the other sums when they cannot stand side by side.

@@ -501,6 +501,50 @@ describe('an invalid form', () => {
   });
 });
 
+describe('validity', () => {
+  const days = () => screen.getByLabelText('Valid for (days)');
+
+  it.each([
+    ['3a0', '30', 30],
+    ['', '', undefined],
+  ])('typed %j shows %j and stores %j days', async (typed, shown, stored) => {
+    await openEditor();
+    fillRequired();
+    fireEvent.changeText(days(), typed);
+    expect(days().props.value).toBe(shown);
+    await pressSave();
+    expect(storedBudgets()[0].validDays).toBe(stored);
+    expect(storedBudgets()[0]).toHaveProperty('createdAt', NOW_TEXT);
+  });
+
+  it.each([
+    ['0', 'en', 'Must be at least 1'],
+    ['366', 'en', 'Must be at most 365'],
+    ['0', 'es', 'Demasiado pequeño: se esperaba que número fuera >=1'],
+    ['366', 'pt-BR', 'Grande demais: esperava que o número fosse <= 365'],
+  ])('refuses %s days in %s with its message under the field', async (typed, lang, message) => {
+    seedStore({ preferences: { lang, currency: 'USD' } });
+    await openEditor();
+    const texts = { en, es, 'pt-BR': ptBR }[lang]!;
+    fillRequired(texts);
+    fireEvent.changeText(screen.getByLabelText(texts.validForDays), typed);
+    await pressSave(texts.createBudget);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(storedData('budgets')).toBeUndefined();
+  });
+
+  it('an edited budget shows its days, and keeps none once the field is emptied', async () => {
+    const budget = storedBudget('000000004', { validDays: 15 });
+    seedStore({ budgets: [budget] });
+    await openEditor(budget);
+    expect(days().props.value).toBe('15');
+    fireEvent.changeText(days(), '');
+    await pressSave('Save changes');
+    expect(storedBudgets()[0]).not.toHaveProperty('validDays');
+    expect(storedBudgets()[0]).toMatchObject({ code: '000000004', createdAt: budget.createdAt });
+  });
+});
+
 describe('saving an edited budget', () => {
   it('replaces it in place with the new values and lines, keeping code, status and creation', async () => {
     const budgets = [
@@ -734,7 +778,7 @@ describe('preview', () => {
       () => screen.getByLabelText('Preview'),
     ],
   ])(
-    '%s opens the unsaved contents without identity, code, status or dates',
+    '%s opens the unsaved contents without identity, code, status or a save time',
     async (_, budget, button) => {
       seedStore({ budgets: budget ? [budget] : [], products: [SCREW] });
       await openEditor(budget);
@@ -748,9 +792,11 @@ describe('preview', () => {
       expect(draft.fantasyName).toBe(' Draft Co ');
       expect(draft.products.map((line) => line.amount)).toEqual(budget ? [4, 1] : [1]);
       expect(draft.subtotal).toBe(budget ? 12.5 : 2.5);
-      for (const member of ['id', 'code', 'status', 'createdAt', 'updatedAt']) {
+      for (const member of ['id', 'code', 'status', 'updatedAt']) {
         expect(draft).not.toHaveProperty(member);
       }
+      // An edited budget's validity counts from its creation; a new one is created when saved.
+      expect(draft.createdAt).toBe(budget?.createdAt);
       expect(storedBudgets()).toEqual(budget ? [budget] : []);
     },
   );

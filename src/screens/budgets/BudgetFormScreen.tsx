@@ -135,8 +135,8 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   // The form as it stands at the press: the header's preview shows the lines as they are then.
   const previewPdf = useCallback(() => {
     if (saving.isBusy) return;
-    navigation.navigate('Preview', { budget: draftOf(getValues()) });
-  }, [navigation, getValues, saving.isBusy]);
+    navigation.navigate('Preview', { budget: draftOf(getValues(), stored) });
+  }, [navigation, getValues, saving.isBusy, stored]);
 
   useLayoutEffect(() => {
     if (!stored) return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { changeLanguage } from '../../i18n';
+import { changeLanguage, en } from '../../i18n';
 import { files } from '../../platform/files';
 import { printer } from '../../platform/print';
 import { review } from '../../platform/review';
@@ -217,9 +217,12 @@ describe('menu actions', () => {
     expect(mockedReview).toHaveBeenCalledTimes(1);
     const stored = storedData<Budget[]>(STORE_KEYS.budgets)!;
     expect(stored).toHaveLength(13);
-    const { id, code, ...copied } = stored[12];
+    const { id, code, createdAt, updatedAt, ...copied } = stored[12];
     const { id: sourceId, code: sourceCode, ...source } = budgets[6];
-    expect(copied).toEqual(source);
+    expect({ ...copied, createdAt: source.createdAt, updatedAt: source.updatedAt }).toEqual(source);
+    // A new budget: created when it was copied.
+    expect(createdAt).toMatch(/^2024-05-05 09:3\d:\d\d$/);
+    expect(updatedAt).toBe(createdAt);
     expect(code).toBe('000000013');
     expect(id).toMatch(/^[a-z0-9]{10}$/);
     expect([id, code]).not.toEqual([sourceId, sourceCode]);
@@ -260,6 +263,96 @@ describe('menu actions', () => {
     expect(shownCodes('open')).toEqual(['000000002', '000000001']);
     expect(screen.queryByText('Budget deleted successfully')).toBeNull();
     expect(mockedReview).not.toHaveBeenCalled();
+  });
+});
+
+describe('validity', () => {
+  const card = (code: string) => within(screen.getByTestId(`budget-card-${code}`, hidden));
+  const validityOf = (code: string) =>
+    card(code).queryByText(/^Valid until /, hidden)?.props.children ?? null;
+  const isExpiredShown = (code: string) => card(code).queryByText('Expired', hidden) !== null;
+
+  // Today is Sunday 5 May 2024, 09:30.
+  it.each<[string, string | null, boolean, Partial<Budget>]>([
+    ['no validity stored', null, false, {}],
+    ['10 days from 3 March', 'Valid until 13/03/2024', true, { validDays: 10 }],
+    [
+      'a validity ending today',
+      'Valid until 05/05/2024',
+      false,
+      { validDays: 1, createdAt: '2024-05-04 23:59:59' },
+    ],
+    [
+      'a paid budget past its day',
+      'Valid until 13/03/2024',
+      false,
+      { validDays: 10, status: 'paid' },
+    ],
+    [
+      'a canceled budget past its day',
+      'Valid until 13/03/2024',
+      false,
+      { validDays: 10, status: 'canceled' },
+    ],
+    [
+      'days across the year',
+      'Valid until 04/05/2024',
+      true,
+      { validDays: 365, createdAt: '2023-05-05 10:00:00' },
+    ],
+    [
+      'days into a leap day',
+      'Valid until 29/02/2024',
+      true,
+      { validDays: 30, createdAt: '2024-01-30 10:00:00' },
+    ],
+  ])('a card with %s shows %j, expired: %j', async (_, validity, isExpired, change) => {
+    const budget = makeBudget(1, change);
+    await openBudgets([budget]);
+    fireEvent.press(screen.getByRole('tab', { name: `${en[budget.status]} (1)` }));
+    await advance(500);
+    expect(validityOf('000000001')).toBe(validity);
+    expect(isExpiredShown('000000001')).toBe(isExpired);
+    // Expiry is shown, not a status: the budget stays on its tab.
+    expect(shownCodes(budget.status)).toEqual(['000000001']);
+  });
+
+  it('shows the expired badge once the last day is over, while the screen stays open', async () => {
+    await openBudgets([
+      makeBudget(1, { validDays: 1, createdAt: '2024-05-04 18:00:00' }),
+      makeBudget(2, { validDays: 2, createdAt: '2024-05-04 18:00:00' }),
+    ]);
+    expect(validityOf('000000001')).toBe('Valid until 05/05/2024');
+    // Valid through the whole of its last day.
+    await advance(new Date(2024, 4, 5, 23, 59, 59, 999).getTime() - Date.now());
+    expect(isExpiredShown('000000001')).toBe(false);
+    await advance(1);
+    expect(isExpiredShown('000000001')).toBe(true);
+    expect(isExpiredShown('000000002')).toBe(false);
+    // And the next midnight again.
+    await advance(24 * 60 * 60 * 1000);
+    expect(isExpiredShown('000000002')).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Open (2)' })).toBeTruthy();
+  });
+
+  it.each([
+    ['es', 'Válido hasta 13/03/2024', 'Vencido'],
+    ['pt-BR', 'Válido até 13/03/2024', 'Vencido'],
+  ])('in %s reads %j with the badge %j', async (lang, line, badge) => {
+    await openBudgets([makeBudget(1, { validDays: 10 })], { lang });
+    expect(card('000000001').getByText(line, hidden)).toBeTruthy();
+    expect(card('000000001').getByText(badge, hidden)).toBeTruthy();
+  });
+
+  it('a copy keeps the days and counts them from its own creation', async () => {
+    const source = makeBudget(1, { validDays: 10 });
+    await openBudgets([source]);
+    expect(isExpiredShown('000000001')).toBe(true);
+    await pickFromMenu('000000001', 'Duplicate');
+    await advance(500);
+    expect(validityOf('000000002')).toBe('Valid until 15/05/2024');
+    expect(isExpiredShown('000000002')).toBe(false);
+    expect(storedData<Budget[]>(STORE_KEYS.budgets)![1]).toMatchObject({ validDays: 10 });
   });
 });
 

@@ -20,12 +20,14 @@ import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { LoadingModal } from '../../components/LoadingModal';
 import { SearchField } from '../../components/SearchField';
 import { useBusyFlag } from '../../components/useBusyFlag';
+import { useToday } from '../../components/useToday';
 import { downloadBudget } from '../../document/budgetPdf';
 import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCompanyLogo } from '../../state/CompanyLogoProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
+import { formatLocalDateTime } from '../../utils/dates';
 import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
@@ -58,6 +60,8 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const { budgets, setBudgets } = useBudgets();
   const { lang, currency } = usePreferences().preferences;
   const { loadCompanyLogo } = useCompanyLogo();
+  // Moves on at midnight, so an open budget shows as expired once its last day has passed.
+  const today = useToday();
 
   // Sorting and counting run once per change of the collection, not per card or scroll event.
   const sorted = useMemo(() => sortBudgetsByStatus(budgets), [budgets]);
@@ -148,7 +152,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         case 'edit':
           return navigation.navigate('BudgetForm', { budget });
         case 'duplicate':
-          setBudgets((current) => appendCopy(current, budget));
+          setBudgets((current) => appendCopy(current, budget, formatLocalDateTime(new Date())));
           notifySuccess(t('budgetDuplicated'));
           askForReview();
           return;
@@ -216,6 +220,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       onCloseMenu={closeMenu}
       onAction={onAction}
       onDownload={onDownload}
+      today={today}
     />
   );
 

@@ -18,6 +18,7 @@ import { ProductPickerModal } from './ProductPickerModal';
 import { ProductLine } from './ProductLine';
 import { newLine, sumLines } from './productLines';
 import { EditorSection, type SectionToggle } from './EditorSection';
+import { ValidityField } from './ValidityField';
 
 type ProductsInfoProps = BudgetFormSectionProps & { section: SectionToggle };
 
@@ -94,6 +95,7 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
           <CustomText style={{ color: colors.primary }}>{t('addProduct')}</CustomText>
           <FontAwesome5 name="plus" size={14} color={colors.primary} />
         </Pressable>
+        <ValidityField control={control} errors={errors} />
         <Controller
           control={control}
           name="notes"

@@ -40,7 +40,17 @@ describe('budget form rules', () => {
       customer: { name: ' Ann ', phone: '11912345678', address: ' Elm 2 ' },
       discount: 0,
       notes: 'thanks',
+      validDays: undefined,
     });
+  });
+
+  it.each([
+    ['', undefined],
+    ['1', 1],
+    [' 30 ', 30],
+    ['365', 365],
+  ])('reads the validity %j as %j days', (validDays, days) => {
+    expect(schema.parse({ ...valid, validDays }).validDays).toBe(days);
   });
 
   it.each([
@@ -58,6 +68,10 @@ describe('budget form rules', () => {
     ['discount', { discount: -1 }, 'Must be at least 0'],
     ['discount', { discount: Number.NaN }, 'Must be a number'],
     ['discount', { discount: Infinity }, 'Must be a number'],
+    ['validDays', { validDays: '0' }, 'Must be at least 1'],
+    ['validDays', { validDays: '366' }, 'Must be at most 365'],
+    ['validDays', { validDays: '1.5' }, 'Must be a whole number'],
+    ['validDays', { validDays: 'ten' }, 'Must be a number'],
   ])('reports %s for %j', (path, change, message) => {
     expect(messages({ ...valid, ...change })).toEqual({ [path]: message });
   });

@@ -1,6 +1,8 @@
 import type { Control, FieldErrors } from 'react-hook-form';
 import { z } from 'zod';
 
+import { VALID_DAYS } from '../../utils/validity';
+
 /**
  * The rules of the budget editor's form. A missing or blank company name or corporate name gets
  * the given message; every other broken rule keeps the validator's own message.
@@ -38,6 +40,12 @@ export function createBudgetSchema(requiredMessage: string) {
     products: z.array(line),
     discount: z.number().min(0).default(0),
     notes: optionalText(100),
+    // Typed as text; an empty field states no validity.
+    validDays: z
+      .string()
+      .trim()
+      .transform((days) => (days === '' ? undefined : Number(days)))
+      .pipe(z.number().int().min(VALID_DAYS.min).max(VALID_DAYS.max).optional()),
   });
 }
 
@@ -63,4 +71,5 @@ export const EMPTY_BUDGET_VALUES: BudgetFormValues = {
   products: [],
   discount: 0,
   notes: '',
+  validDays: '',
 };

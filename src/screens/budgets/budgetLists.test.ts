@@ -44,19 +44,31 @@ describe('sortBudgetsByStatus', () => {
 });
 
 describe('appendCopy', () => {
-  it('appends a copy with a new id and the code after the last budget, keeping the rest', () => {
-    const source = { ...budget('src', '000000007', 'paid'), notes: 'Deliver on Monday' };
+  const NOW = '2024-05-05 09:30:00';
+
+  it('appends a copy with a new id, the code after the last budget and its own creation, keeping the rest', () => {
+    const source = {
+      ...budget('src', '000000007', 'paid'),
+      notes: 'Deliver on Monday',
+      validDays: 30,
+    };
     const budgets = [budget('one', '000000003'), source, budget('last', '000000012')];
 
-    const result = appendCopy(budgets, source, () => 'newid12345');
+    const result = appendCopy(budgets, source, NOW, () => 'newid12345');
 
     expect(result.slice(0, 3)).toEqual(budgets);
-    expect(result[3]).toEqual({ ...source, id: 'newid12345', code: '000000013' });
+    expect(result[3]).toEqual({
+      ...source,
+      id: 'newid12345',
+      code: '000000013',
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
   });
 
   it('gives a random identity of 10 characters by default', () => {
     const source = budget('src', '000000001');
-    const [, copy] = appendCopy([source], source);
+    const [, copy] = appendCopy([source], source, NOW);
     expect(copy.id).toMatch(/^[a-z0-9]{10}$/);
     expect(copy.id).not.toBe(source.id);
   });

@@ -79,7 +79,46 @@ describe('budget records from the form', () => {
       subtotal: 20,
       discount: 0,
       total: 20,
+      validDays: undefined,
     });
+  });
+
+  it.each([
+    ['30', 30],
+    ['', undefined],
+    ['0', undefined],
+    ['400', undefined],
+  ])(
+    'the preview draft of an edited budget with %j days counts them from its creation',
+    (validDays, days) => {
+      const draft = draftOf({ ...formValuesOf(stored), validDays }, stored);
+      expect(draft).toMatchObject({ createdAt: stored.createdAt, validDays: days });
+      expect(draft).not.toHaveProperty('code');
+    },
+  );
+
+  it.each([
+    [{ validDays: 30 }, '30'],
+    [{}, ''],
+  ])('a stored budget %j fills the validity field with %j', (change, field) => {
+    expect(formValuesOf({ ...stored, ...change }).validDays).toBe(field);
+  });
+
+  it('stores the validity as a number, and none once the field is emptied', () => {
+    const withDays = createBudgetSchema('required').parse({
+      ...formValuesOf(stored),
+      validDays: '15',
+    });
+    const created = createdBudget([], withDays, NOW);
+    expect(JSON.parse(JSON.stringify(created)).validDays).toBe(15);
+
+    const emptied = createBudgetSchema('required').parse({
+      ...formValuesOf(created),
+      validDays: '',
+    });
+    expect(JSON.parse(JSON.stringify(editedBudget(created, emptied, NOW)))).not.toHaveProperty(
+      'validDays',
+    );
   });
 
   it('the form of a stored budget holds copies of its lines', () => {

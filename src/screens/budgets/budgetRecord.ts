@@ -1,5 +1,6 @@
 import type { Budget, BudgetDraft, CompanyProfile } from '../../state/records';
 import { nextBudgetCode, randomId } from '../../utils/identifiers';
+import { isValidDays } from '../../utils/validity';
 import type { BudgetFormValues, ValidBudgetValues } from './budgetFormSchema';
 import { copyLines, sumLines } from './productLines';
 
@@ -44,17 +45,30 @@ export function formValuesOf(budget: Budget): BudgetFormValues {
     products: copyLines(budget.products),
     discount: typeof budget.discount === 'number' ? budget.discount : 0,
     notes: text(budget.notes),
+    validDays: typeof budget.validDays === 'number' ? String(budget.validDays) : '',
   };
 }
 
 /** The form's values with the sums of its lines, as a budget carries them. */
-const withSums = <Values extends BudgetFormValues>(values: Values) => ({
+const withSums = <Values extends Pick<BudgetFormValues, 'products' | 'discount'>>(
+  values: Values,
+) => ({
   ...values,
   ...sumLines(values.products, values.discount),
 });
 
-/** What the preview shows: the form as it stands with its sums; no identity, code or dates. */
-export const draftOf = (values: BudgetFormValues): BudgetDraft => withSums(values);
+/**
+ * What the preview shows: the form as it stands with its sums; no identity, code or status. An
+ * edited budget keeps its creation, from which its validity counts; a new one has none yet.
+ */
+export function draftOf(values: BudgetFormValues, edited?: Budget): BudgetDraft {
+  const days = Number(values.validDays);
+  return {
+    ...withSums(values),
+    validDays: isValidDays(days) ? days : undefined,
+    ...(edited && { createdAt: edited.createdAt }),
+  };
+}
 
 /** A new open budget at the end of the collection, with the next code. */
 export function createdBudget(

@@ -39,6 +39,12 @@ describe('the field brought into view after a refused save', () => {
       ONLY_PRODUCTS,
       'discount',
     ],
+    [
+      'the validity between the discount and the notes',
+      { notes: message, validDays: message },
+      ONLY_PRODUCTS,
+      'validDays',
+    ],
     ['none when every message is in a shut section', { name: message }, SHUT_COMPANY, null],
     ['none without messages', {}, ALL_SECTIONS_OPEN, null],
   ])('%s', (_, errors, openSections, field) => {

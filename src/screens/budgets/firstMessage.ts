@@ -15,7 +15,7 @@ type FieldName = FieldPath<BudgetFormValues>;
 const FIELDS: [EditorSectionName, FieldName[]][] = [
   ['company', ['fantasyName', 'name', 'address', 'contact', 'document']],
   ['customer', ['customer.name', 'customer.phone', 'customer.address']],
-  ['products', ['products', 'discount', 'notes']],
+  ['products', ['products', 'discount', 'validDays', 'notes']],
 ];
 
 /**
