@@ -12,6 +12,7 @@ import {
   renderWithProviders,
   seedStore,
   storedData,
+  testStore,
 } from '../test/renderWithProviders';
 
 jest.mock('../platform/review', () => ({
@@ -62,6 +63,9 @@ const AREAS: Area[] = [
 
 const many = (area: Area, count: number) =>
   Array.from({ length: count }, (_, index) => area.make(index + 1));
+
+// Long enough for a change to be written to the in-memory store.
+const STORED = 20;
 
 let notices: Notice[] = [];
 let unsubscribe: () => void;
@@ -130,6 +134,30 @@ describe.each(AREAS)('$route list', (area) => {
     expect(listedNames()).toHaveLength(25);
   });
 
+  it('shows that the collection is loading, not that it is empty, until it is loaded', async () => {
+    seedStore({ [area.key]: [] });
+    renderScreen(area.route);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(area.emptyText)).toBeNull();
+    expect(await screen.findByText(area.emptyText)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a delete that cannot be stored shows only the error and keeps the record', async () => {
+    const records = many(area, 3);
+    await openList(area, records);
+    testStore.failNext('setItem', area.key);
+    await chooseFromMenu(records[1].name, 'Delete');
+    fireEvent.press(confirmButton());
+    await advance(1000);
+    expect(notices).toEqual([
+      { type: 'error', text2: 'Your changes could not be saved on this device' },
+    ]);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(listedNames()).toEqual(records.map(({ name }) => name));
+    expect(storedData(area.key)).toEqual(records);
+  });
+
   it('shows the empty text only for an empty collection, not for a search that finds nothing', async () => {
     await openList(area, []);
     expect(screen.getByText(area.emptyText)).toBeTruthy();
@@ -155,7 +183,8 @@ describe.each(AREAS)('$route list', (area) => {
     expect(storedData<unknown[]>(area.key)).toHaveLength(25);
     expect(notices).toEqual([]);
 
-    await advance(1);
+    // Then the change is written; the toast says so once it is stored.
+    await advance(1 + STORED);
     expect(notices).toEqual([{ type: 'success', text2: area.deletedText }]);
     await advance(400);
     expect(screen.queryByText('Are you sure?')).toBeNull();
@@ -255,7 +284,7 @@ describe.each(AREAS)('$route list', (area) => {
   it('opens the add form at once when reached with visible set', async () => {
     renderScreen(area.route, { visible: true });
     expect(await screen.findByText(area.addTitle)).toBeTruthy();
-    expect(screen.getByText(area.emptyText)).toBeTruthy();
+    expect(await screen.findByText(area.emptyText)).toBeTruthy();
     expect(screen.getByTestId(area.nameField).props.value).toBe('');
   });
 });

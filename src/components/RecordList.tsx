@@ -8,6 +8,7 @@ import { wait } from '../utils/wait';
 import { AddButton } from './AddButton';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { CustomText } from './CustomText';
+import { LoadingIndicator } from './LoadingIndicator';
 import { RowMenu } from './RowMenu';
 import { useBusyFlag } from './useBusyFlag';
 
@@ -28,8 +29,10 @@ export type RecordListProps<T extends ListRecord> = {
   rowHeight?: number;
   onAdd: () => void;
   onEdit: (record: T) => void;
-  /** Takes the record out of the collection and confirms; runs after the busy pause. */
-  onDelete: (record: T) => void;
+  /** False until the collection is loaded: the list shows it is loading, not that it is empty. */
+  isLoaded: boolean;
+  /** Takes the record out of the collection and confirms once that is stored; runs after the busy pause. */
+  onDelete: (record: T) => Promise<void>;
 };
 
 const DELETE_PAUSE_MS = 500;
@@ -47,6 +50,7 @@ export function RecordList<T extends ListRecord>({
   menuLabel,
   renderRow,
   rowHeight,
+  isLoaded,
   onAdd,
   onEdit,
   onDelete,
@@ -56,7 +60,7 @@ export function RecordList<T extends ListRecord>({
   const [searchedRecords, setSearchedRecords] = useState<readonly T[] | null>(null);
   const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [toDelete, setToDelete] = useState<T | null>(null);
-  const { isBusy: isDeleting, start: startDeleting, stop: stopDeleting } = useBusyFlag();
+  const deleting = useBusyFlag();
 
   const lowerNames = useMemo(() => lowerCaseNames(records), [records]);
   const appliedText = searchedRecords === records ? searchText : '';
@@ -77,13 +81,18 @@ export function RecordList<T extends ListRecord>({
     setSearchedRecords(records);
   };
 
+  const { run: runDelete } = deleting;
   const handleDelete = useCallback(async () => {
-    if (!toDelete || !startDeleting()) return;
-    await wait(DELETE_PAUSE_MS);
-    onDelete(toDelete);
-    stopDeleting();
-    setToDelete(null);
-  }, [toDelete, startDeleting, stopDeleting, onDelete]);
+    if (!toDelete) return;
+    await runDelete(async () => {
+      try {
+        await wait(DELETE_PAUSE_MS);
+        await onDelete(toDelete);
+      } finally {
+        setToDelete(null);
+      }
+    });
+  }, [toDelete, runDelete, onDelete]);
 
   const cancelDelete = useCallback(() => setToDelete(null), []);
 
@@ -137,7 +146,9 @@ export function RecordList<T extends ListRecord>({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.listContent}
         ListFooterComponent={
-          listed.records.length === 0 ? (
+          !isLoaded ? (
+            <LoadingIndicator style={styles.empty} />
+          ) : listed.records.length === 0 ? (
             <CustomText style={styles.empty}>{emptyText}</CustomText>
           ) : null
         }
@@ -146,8 +157,8 @@ export function RecordList<T extends ListRecord>({
       <ConfirmDeleteModal
         visible={toDelete !== null}
         look="records"
-        isDeleting={isDeleting}
-        onConfirm={handleDelete}
+        isDeleting={deleting.isBusy}
+        onConfirm={() => void handleDelete()}
         onCancel={cancelDelete}
       />
     </View>

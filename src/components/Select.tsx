@@ -14,6 +14,7 @@ import {
 
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
+import { LoadingIndicator } from './LoadingIndicator';
 
 export type SelectProps<T extends object> = {
   data: readonly T[];
@@ -27,6 +28,8 @@ export type SelectProps<T extends object> = {
   onSelect: (record: T) => void;
   /** Every change of the search text, the empty text too; the caller narrows `data` itself. */
   onSearch?: (text: string) => void;
+  /** While the records are loading, the open list says so in place of its rows. */
+  isLoading?: boolean;
 };
 
 const SEARCH_PLACEHOLDER = 'Buscar';
@@ -56,6 +59,7 @@ export function Select<T extends object>({
   defaultValue,
   onSelect,
   onSearch,
+  isLoading = false,
 }: SelectProps<T>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -111,14 +115,18 @@ export function Select<T extends object>({
               onChangeText={search}
             />
           </View>
-          <Rows
-            // A new list starts again at its top.
-            key={searchText}
-            data={data}
-            isChosen={(record) => record === shown}
-            textOf={(record) => optionText(record, textField, t)}
-            onChoose={choose}
-          />
+          {isLoading ? (
+            <LoadingIndicator style={styles.loading} />
+          ) : (
+            <Rows
+              // A new list starts again at its top.
+              key={searchText}
+              data={data}
+              isChosen={(record) => record === shown}
+              textOf={(record) => optionText(record, textField, t)}
+              onChoose={choose}
+            />
+          )}
         </View>
       )}
     </View>
@@ -204,4 +212,5 @@ const styles = StyleSheet.create({
   rows: { maxHeight: ROW_HEIGHT * VISIBLE_ROWS },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   chosenRow: { backgroundColor: '#f2f2f2' },
+  loading: { height: ROW_HEIGHT },
 });

@@ -691,6 +691,24 @@ describe('product lines', () => {
     ]);
   });
 
+  it('both pickers show that their records are loading, not that there are none', async () => {
+    seedStore({ products: [SCREW], customers: [ANN] });
+    renderScreen('BudgetForm');
+    fireEvent.press(screen.getByText('Select'));
+    fireEvent.press(screen.getByText('Add Product'));
+    const picker = within(screen.getByTestId('product-picker'));
+    expect(picker.getByLabelText('Loading')).toBeTruthy();
+    expect(picker.queryByText('Create product')).toBeNull();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
+
+    await wait();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(picker.getByText('Select')).toBeTruthy();
+    expect(
+      screen.getAllByTestId('select-row').map((row) => within(row).getByText(/./).props.children),
+    ).toEqual(['Ann Lee']);
+  });
+
   it('with no products the picker offers only the button that opens the product form', async () => {
     await openEditor();
     fireEvent.press(screen.getByText('Add Product'));

@@ -7,11 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { notifyError, notifySuccess } from '../../utils/notices';
+import { notifySuccess } from '../../utils/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { useBusyFlag } from '../../components/useBusyFlag';
-import { translate } from '../../i18n';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCompanyProfile } from '../../state/CompanyProfileProvider';
 import type { Customer } from '../../state/records';
@@ -171,9 +170,8 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   };
 
   // A budget that could not be stored leaves the editor as it is, with the error shown.
-  const onSubmit = async (values: ValidBudgetValues) => {
-    if (!saving.start()) return;
-    try {
+  const onSubmit = (values: ValidBudgetValues) =>
+    saving.run(async () => {
       const now = formatLocalDateTime(new Date());
       const saved = stored
         ? setBudgets((budgets) =>
@@ -188,13 +186,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       // editor.
       setHasSaved(true);
       notifySuccess(t(stored ? 'savedChanges' : 'budgetCreated'));
-    } catch (error) {
-      console.log('error', error);
-      notifyError(translate('saveFailed'));
-    } finally {
-      saving.stop();
-    }
-  };
+    });
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CustomText } from '../../components/CustomText';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Budget, BudgetStatus } from '../../state/records';
 import { BudgetCard, type BudgetCardProps } from './BudgetCard';
 
@@ -29,6 +30,8 @@ export type BudgetPageProps = SharedCardProps & {
   isSelected: boolean;
   /** The page of budgets that is listed. */
   budgets: readonly Budget[];
+  /** False until the budgets are loaded: the page shows it is loading, not that it is empty. */
+  isLoaded: boolean;
   /** Whether the whole collection holds any budget of this status. */
   hasAny: boolean;
   /** Whether the search finds any budget of this status (the same as `hasAny` without one). */
@@ -44,6 +47,7 @@ export const BudgetPage = memo(function BudgetPage({
   status,
   isSelected,
   budgets,
+  isLoaded,
   hasAny,
   hasMatches,
   searchKey,
@@ -71,7 +75,8 @@ export const BudgetPage = memo(function BudgetPage({
           {...cardProps}
         />
       ))}
-      {!hasAny && <CustomText style={styles.empty}>{t('noBudgetFound')}</CustomText>}
+      {!isLoaded && <LoadingIndicator size="large" style={styles.empty} />}
+      {isLoaded && !hasAny && <CustomText style={styles.empty}>{t('noBudgetFound')}</CustomText>}
       {hasAny && !hasMatches && (
         <CustomText style={styles.empty}>{t('noBudgetMatches')}</CustomText>
       )}

@@ -60,6 +60,8 @@ async function openBudgets(
 }
 // Long enough for the stored collection to load and the first fill's dialog to close.
 const LOADED = 600;
+// Long enough for a change to be written to the in-memory store.
+const STORED = 20;
 
 // Pages of tabs that are not selected count as hidden, so every query here includes them.
 const hidden = { includeHiddenElements: true };
@@ -87,6 +89,19 @@ function scrollToEnd(status: string, { isToTop = false } = {}) {
 const isLoadingShown = () => screen.queryByLabelText('Loading') !== null;
 
 describe('tabs and pages', () => {
+  it('show that the budgets are loading, with no counts, until they are loaded', async () => {
+    seedStore({ [STORE_KEYS.budgets]: [] });
+    renderScreen('Budgets');
+    expect(screen.getByRole('tab', { name: 'Open' })).toBeTruthy();
+    expect(page('open').getByLabelText('Loading', hidden)).toBeTruthy();
+    expect(page('open').queryByText('No budgets available', hidden)).toBeNull();
+
+    await advance(LOADED);
+    expect(screen.getByRole('tab', { name: 'Open (0)' })).toBeTruthy();
+    expect(page('open').getByText('No budgets available', hidden)).toBeTruthy();
+    expect(page('open').queryByLabelText('Loading', hidden)).toBeNull();
+  });
+
   it('titles the tabs with whole-collection counts and lists the 10 highest codes first', async () => {
     const open = Array.from({ length: 25 }, (_, i) => makeBudget(i + 1));
     await openBudgets([...open, makeBudget(26, { status: 'paid' })]);
@@ -240,7 +255,8 @@ describe('menu actions', () => {
     expect(shownCodes('open')).toContain('000000002');
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(mockedReview).not.toHaveBeenCalled();
-    await advance(1);
+    // Then the change is written; the toast says so once it is stored.
+    await advance(1 + STORED);
     expect(mockedReview).toHaveBeenCalledTimes(1);
 
     expect(screen.getByText('Budget deleted successfully')).toBeTruthy();
@@ -253,6 +269,27 @@ describe('menu actions', () => {
       '000000003',
     ]);
   });
+
+  it.each([
+    ['Delete', () => fireEvent.press(screen.getByRole('button', { name: 'Delete' }))],
+    ['Duplicate', () => undefined],
+  ])(
+    '%s that cannot be stored: only the error shows, and the budgets stay as stored',
+    async (item, confirm) => {
+      const budgets = [makeBudget(1), makeBudget(2)];
+      await openBudgets(budgets);
+      testStore.failNext('setItem', 'budgets');
+      await pickFromMenu('000000002', item);
+      confirm();
+      await advance(LOADED);
+      expect(screen.getByText('Your changes could not be saved on this device')).toBeTruthy();
+      expect(screen.queryByText(/successfully/)).toBeNull();
+      expect(mockedReview).not.toHaveBeenCalled();
+      expect(screen.queryByText('Are you sure?')).toBeNull();
+      expect(shownCodes('open')).toEqual(['000000002', '000000001']);
+      expect(storedData<Budget[]>(STORE_KEYS.budgets)).toEqual(budgets);
+    },
+  );
 
   it('keeps every budget when the deletion is cancelled', async () => {
     await openBudgets([makeBudget(1), makeBudget(2)]);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { notifySuccess } from '../../utils/notices';
+import { notifyError, notifySuccess } from '../../utils/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { AddButton } from '../../components/AddButton';
@@ -22,6 +22,7 @@ import { SearchField } from '../../components/SearchField';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useToday } from '../../components/useToday';
 import { downloadBudget } from '../../document/budgetPdf';
+import { translate } from '../../i18n';
 import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCompanyLogo } from '../../state/CompanyLogoProvider';
@@ -52,12 +53,17 @@ type TabRoute = { key: BudgetStatus; title: string };
 // Whether anything shows is the platform's affair; nothing here waits for it.
 const askForReview = () => void review.requestReview();
 
+const reportSaveFailure = (error: unknown) => {
+  console.log('error', error);
+  notifyError(translate('saveFailed'));
+};
+
 export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
-  const { budgets, setBudgets } = useBudgets();
+  const { budgets, setBudgets, isLoaded } = useBudgets();
   const { lang, currency } = usePreferences().preferences;
   const { loadCompanyLogo } = useCompanyLogo();
   // Moves on at midnight, so an open budget shows as expired once its last day has passed.
@@ -152,10 +158,13 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         case 'edit':
           return navigation.navigate('BudgetForm', { budget });
         case 'duplicate':
-          setBudgets((current) => appendCopy(current, budget, formatLocalDateTime(new Date())));
-          notifySuccess(t('budgetDuplicated'));
-          askForReview();
-          return;
+          return void setBudgets((current) =>
+            appendCopy(current, budget, formatLocalDateTime(new Date())),
+          ).then((isSaved) => {
+            if (!isSaved) return;
+            notifySuccess(t('budgetDuplicated'));
+            askForReview();
+          }, reportSaveFailure);
         case 'changeStatus':
           return setStatusTarget(budget);
         case 'preview':
@@ -179,29 +188,38 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const deleteBudget = async () => {
     // The id is taken at the press: nothing that happens during the pause changes what is deleted.
     const id = pendingDelete;
-    if (id === null || !deleting.start()) return;
-    await wait(DELETE_PAUSE_MS);
-    setBudgets((current) => current.filter((budget) => budget.id !== id));
-    deleting.stop();
-    setPendingDelete(null);
-    notifySuccess(t('budgetDeleted'));
-    askForReview();
+    if (id === null) return;
+    await deleting.run(async () => {
+      let isDeleted = false;
+      try {
+        await wait(DELETE_PAUSE_MS);
+        isDeleted = await setBudgets((current) => current.filter((budget) => budget.id !== id));
+      } finally {
+        setPendingDelete(null);
+      }
+      if (!isDeleted) return;
+      notifySuccess(t('budgetDeleted'));
+      askForReview();
+    });
   };
 
   // Every budget keeps its place; only the target's status changes, its dates stay.
   const changeStatus = (status: BudgetStatus) => {
     if (!statusTarget) return;
     const { id } = statusTarget;
-    setBudgets((current) => current.map((item) => (item.id === id ? { ...item, status } : item)));
+    void setBudgets((current) =>
+      current.map((item) => (item.id === id ? { ...item, status } : item)),
+    ).catch(reportSaveFailure);
   };
 
   const routes = useMemo<TabRoute[]>(
     () =>
       STATUS_ORDER.map((status) => ({
         key: status,
-        title: `${t(status)} (${found[status].length})`,
+        // A count shows once the budgets are loaded: until then "(0)" would be a wrong figure.
+        title: isLoaded ? `${t(status)} (${found[status].length})` : t(status),
       })),
-    [found, t],
+    [found, t, isLoaded],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
@@ -209,6 +227,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       status={route.key}
       isSelected={route.key === STATUS_ORDER[tabIndex]}
       budgets={shownLists[route.key]}
+      isLoaded={isLoaded}
       hasAny={sorted[route.key].length > 0}
       hasMatches={found[route.key].length > 0}
       searchKey={search.key}
@@ -274,7 +293,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         visible={pendingDelete !== null}
         look="budgets"
         isDeleting={deleting.isBusy}
-        onConfirm={deleteBudget}
+        onConfirm={() => void deleteBudget()}
         onCancel={() => setPendingDelete(null)}
       />
     </View>

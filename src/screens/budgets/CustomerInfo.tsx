@@ -20,7 +20,7 @@ type CustomerInfoProps = BudgetFormSectionProps & {
 /** The customer of the budget: picked from the registered ones, or typed by hand. */
 export function CustomerInfo({ control, errors, section, onSelectCustomer }: CustomerInfoProps) {
   const { t } = useTranslation();
-  const { customers } = useCustomers();
+  const { customers, isLoaded } = useCustomers();
   const { preferences } = usePreferences();
   const [offered, search] = useOfferedByName(customers);
 
@@ -33,6 +33,7 @@ export function CustomerInfo({ control, errors, section, onSelectCustomer }: Cus
           valueField="name"
           onSelect={onSelectCustomer}
           onSearch={search}
+          isLoading={!isLoaded}
         />
       </FormField>
       <FormField caption={t('name')} message={errors.customer?.name?.message} style={styles.field}>

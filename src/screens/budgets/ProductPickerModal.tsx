@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Select } from '../../components/Select';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
@@ -27,7 +28,7 @@ export function ProductPickerModal({
 }: ProductPickerModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { products } = useProducts();
+  const { products, isLoaded } = useProducts();
   const [offered, search] = useOfferedByName(products);
 
   return (
@@ -49,7 +50,9 @@ export function ProductPickerModal({
             </Pressable>
           </View>
           <View style={[styles.body, { borderTopColor: colors.grey5 }]}>
-            {products.length > 0 ? (
+            {!isLoaded ? (
+              <LoadingIndicator size="large" />
+            ) : products.length > 0 ? (
               <>
                 <CustomText>{t('selectTheProduct')}</CustomText>
                 <Select

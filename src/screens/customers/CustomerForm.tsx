@@ -53,16 +53,23 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
     reset(EMPTY);
   };
 
+  // A customer that could not be stored leaves the form open as typed, with the error shown.
   const onSubmit = async ({ name, phone, address }: CustomerValues) => {
-    if (!saving.start()) return;
     // Every field named, so that one emptied in an edit leaves the record.
     const values = { name, phone, address };
-    setCustomers((current) => withSavedRecord(current, client, values));
-    await wait(SAVE_PAUSE_MS);
-    reset(EMPTY);
-    notifySuccess(t('savedChanges'));
-    saving.stop();
-    onClose();
+    const isSaved = await saving.run(async () => {
+      const [saved] = await Promise.all([
+        setCustomers((current) => withSavedRecord(current, client, values)),
+        wait(SAVE_PAUSE_MS),
+      ]);
+      if (saved) {
+        reset(EMPTY);
+        notifySuccess(t('savedChanges'));
+        onClose();
+      }
+      return saved;
+    });
+    if (!isSaved) return;
     await wait(REVIEW_DELAY_MS);
     await review.requestReview();
   };

@@ -25,7 +25,7 @@ const badgeLetter = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
 export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { customers, setCustomers } = useCustomers();
+  const { customers, setCustomers, isLoaded } = useCustomers();
   const { lang } = usePreferences().preferences;
   const form = useRecordForm<Customer>(route.params);
 
@@ -51,9 +51,10 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
     [colors, lang],
   );
 
-  const handleDeleteClient = (customer: Customer) => {
-    setCustomers((current) => current.filter((item) => item.id !== customer.id));
-    notifySuccess(t('customerDeleted'));
+  const handleDeleteClient = async (customer: Customer) => {
+    if (await setCustomers((current) => current.filter((item) => item.id !== customer.id))) {
+      notifySuccess(t('customerDeleted'));
+    }
   };
 
   return (
@@ -66,6 +67,7 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
         menuLabel={t('customerActions')}
         renderRow={renderRow}
         rowHeight={ROW_HEIGHT}
+        isLoaded={isLoaded}
         onAdd={form.openAdd}
         onEdit={form.openEdit}
         onDelete={handleDeleteClient}

@@ -70,14 +70,21 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
     reset(EMPTY);
   };
 
+  // A product that could not be stored leaves the form open as typed, with the error shown.
   const onSubmit = async ({ name, price }: ProductValues) => {
-    if (!saving.start()) return;
-    setProducts((current) => withSavedRecord(current, product, { name, price }));
-    await wait(SAVE_PAUSE_MS);
-    onClose();
-    reset(EMPTY);
-    notifySuccess(t('savedChanges'));
-    saving.stop();
+    const isSaved = await saving.run(async () => {
+      const [saved] = await Promise.all([
+        setProducts((current) => withSavedRecord(current, product, { name, price })),
+        wait(SAVE_PAUSE_MS),
+      ]);
+      if (saved) {
+        onClose();
+        reset(EMPTY);
+        notifySuccess(t('savedChanges'));
+      }
+      return saved;
+    });
+    if (!isSaved) return;
     await wait(REVIEW_DELAY_MS);
     await review.requestReview();
   };

@@ -20,7 +20,7 @@ const ROW_HEIGHT = 73;
 export function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { products, setProducts } = useProducts();
+  const { products, setProducts, isLoaded } = useProducts();
   const { lang, currency } = usePreferences().preferences;
   const form = useRecordForm<Product>(route.params);
 
@@ -39,9 +39,10 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
     [colors, lang, currency],
   );
 
-  const handleDelete = (product: Product) => {
-    setProducts((current) => current.filter((item) => item.id !== product.id));
-    notifySuccess(t('deletedProduct'));
+  const handleDelete = async (product: Product) => {
+    if (await setProducts((current) => current.filter((item) => item.id !== product.id))) {
+      notifySuccess(t('deletedProduct'));
+    }
   };
 
   return (
@@ -54,6 +55,7 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
         menuLabel={t('productActions')}
         renderRow={renderRow}
         rowHeight={ROW_HEIGHT}
+        isLoaded={isLoaded}
         onAdd={form.openAdd}
         onEdit={form.openEdit}
         onDelete={handleDelete}
