@@ -4,9 +4,11 @@ import { FlatList, Pressable } from 'react-native';
 import { subscribeNotices, type Notice } from '../utils/notices';
 import { RootStack } from '../app/RootStack';
 import { useAppNavigation } from '../app/routes';
+import { review } from '../platform/review';
 import type { Customer, Product } from '../state/records';
 import { advance, fakeTimersEachTest } from '../test/fakeTimers';
 import { aCustomer, aProduct } from '../test/recordFixtures';
+import { typeKeys } from '../test/typeKeys';
 import {
   renderScreen,
   renderWithProviders,
@@ -14,6 +16,8 @@ import {
   storedData,
   testStore,
 } from '../test/renderWithProviders';
+
+type ListRecordLike = { name: string };
 
 jest.mock('../platform/review', () => ({
   review: { requestReview: jest.fn(() => Promise.resolve()) },
@@ -32,6 +36,8 @@ type Area = {
   nameField: string;
   /** A record whose other fields, never its name, hold "555". */
   holdingElsewhere: Customer | Product;
+  /** Fills the open add form with a record it can save, named `name`. */
+  fillValid: (name: string) => void;
 };
 
 const AREAS: Area[] = [
@@ -46,6 +52,7 @@ const AREAS: Area[] = [
     menuLabel: 'Customer actions',
     nameField: 'customer-name',
     holdingElsewhere: aCustomer(1, { name: 'Ana', phone: '5550000', address: 'Rua 555' }),
+    fillValid: (name) => fireEvent.changeText(screen.getByTestId('customer-name'), name),
   },
   {
     route: 'Products',
@@ -58,6 +65,10 @@ const AREAS: Area[] = [
     menuLabel: 'Product actions',
     nameField: 'product-name',
     holdingElsewhere: aProduct(1, { name: 'Bolt', price: 555 }),
+    fillValid: (name) => {
+      fireEvent.changeText(screen.getByTestId('product-name'), name);
+      typeKeys('product-price', '250');
+    },
   },
 ];
 
@@ -73,6 +84,7 @@ let unsubscribe: () => void;
 fakeTimersEachTest();
 
 beforeEach(() => {
+  jest.mocked(review.requestReview).mockClear();
   notices = [];
   unsubscribe = subscribeNotices((notice) => notices.push(notice));
 });
@@ -156,6 +168,31 @@ describe.each(AREAS)('$route list', (area) => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(listedNames()).toEqual(records.map(({ name }) => name));
     expect(storedData(area.key)).toEqual(records);
+  });
+
+  it('a record that cannot be stored shows only the error; the form stays as typed, and asks for no review', async () => {
+    await openList(area, []);
+    fireEvent.press(screen.getByLabelText(area.addTitle));
+    await advance(300);
+    area.fillValid('Nova Bakery');
+    testStore.failNext('setItem', area.key);
+    fireEvent.press(screen.getByText('Add'));
+    await advance(1000);
+    expect(notices).toEqual([
+      { type: 'error', text2: 'Your changes could not be saved on this device' },
+    ]);
+    expect(screen.getByTestId(area.nameField).props.value).toBe('Nova Bakery');
+    expect(storedData(area.key)).toEqual([]);
+    expect(listedNames()).toEqual([]);
+    await advance(3000);
+    expect(review.requestReview).not.toHaveBeenCalled();
+
+    // Pressed again, it stores the one record.
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(storedData<ListRecordLike[]>(area.key)!.map((record) => record.name)).toEqual([
+      'Nova Bakery',
+    ]);
   });
 
   it('shows the empty text only for an empty collection, not for a search that finds nothing', async () => {
