@@ -4,21 +4,26 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
 
-export type LoadingModalProps = { loading: boolean };
+export type LoadingModalProps = {
+  loading: boolean;
+  /** What is under way, when more is to be said than "Loading". */
+  label?: string;
+};
 
 const ignoreCloseRequest = () => {};
 
 /** A busy dialog that takes every touch while it shows; only its owner can close it. */
-export function LoadingModal({ loading }: LoadingModalProps) {
+export function LoadingModal({ loading, label }: LoadingModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  const text = label ?? t('loading');
 
   return (
     <Modal visible={loading} transparent animationType="fade" onRequestClose={ignoreCloseRequest}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
+        <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
           <ActivityIndicator size="large" color={colors.primary} />
-          <CustomText style={styles.text}>{`${t('loading')}...`}</CustomText>
+          <CustomText style={styles.text}>{`${text}...`}</CustomText>
         </View>
       </View>
     </Modal>

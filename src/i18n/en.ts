@@ -120,6 +120,28 @@ export const en = {
   validDaysPlaceholder: 'e.g. 30',
   validUntil: 'Valid until',
   expired: 'Expired',
+  backUpData: 'Back up data',
+  backUpDataDescription: 'Save every budget, customer and product to a file',
+  restoreData: 'Restore data',
+  restoreDataDescription: 'Replace the data on this device with a backup file',
+  preparingBackup: 'Preparing the backup',
+  checkingBackup: 'Reading the backup',
+  restoringData: 'Restoring the data',
+  backupFailed: 'The backup could not be made',
+  backupNotABackup: 'This file is not a Quotaria backup. Nothing was changed',
+  backupDamaged: 'This backup file is damaged or incomplete. Nothing was changed',
+  backupNewer: 'This backup was made by a newer version of Quotaria. Update the app to restore it',
+  backupUnreadable: 'The file could not be read. Nothing was changed',
+  restoreFailed: 'The data could not be restored. Nothing was changed',
+  dataRestored: 'Your data was restored from the backup',
+  restoreBackupTitle: 'Restore this backup?',
+  backupMadeOn: 'Made on',
+  logo: 'Logo',
+  included: 'Included',
+  notIncluded: 'Not included',
+  restoreBackupWarning:
+    "The data on this device will be replaced with the backup's. A copy of it is kept on this device.",
+  restore: 'Restore',
 };
 
 export type Translations = Record<keyof typeof en, string>;

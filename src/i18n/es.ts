@@ -122,4 +122,28 @@ export const es: Translations = {
   validDaysPlaceholder: 'p. ej. 30',
   validUntil: 'Válido hasta',
   expired: 'Vencido',
+  backUpData: 'Hacer una copia de seguridad',
+  backUpDataDescription: 'Guarda todos los presupuestos, clientes y productos en un archivo',
+  restoreData: 'Restaurar los datos',
+  restoreDataDescription:
+    'Sustituye los datos de este dispositivo por los de una copia de seguridad',
+  preparingBackup: 'Preparando la copia de seguridad',
+  checkingBackup: 'Leyendo la copia de seguridad',
+  restoringData: 'Restaurando los datos',
+  backupFailed: 'No se pudo hacer la copia de seguridad',
+  backupNotABackup: 'Este archivo no es una copia de seguridad de Quotaria. No se cambió nada',
+  backupDamaged: 'La copia de seguridad está dañada o incompleta. No se cambió nada',
+  backupNewer:
+    'Esta copia de seguridad es de una versión más reciente de Quotaria. Actualiza la aplicación para restaurarla',
+  backupUnreadable: 'No se pudo leer el archivo. No se cambió nada',
+  restoreFailed: 'No se pudieron restaurar los datos. No se cambió nada',
+  dataRestored: 'Tus datos se restauraron desde la copia de seguridad',
+  restoreBackupTitle: '¿Restaurar esta copia de seguridad?',
+  backupMadeOn: 'Creada el',
+  logo: 'Logotipo',
+  included: 'Incluido',
+  notIncluded: 'No incluido',
+  restoreBackupWarning:
+    'Los datos de este dispositivo se sustituirán por los de la copia. Se guarda una copia de ellos en este dispositivo.',
+  restore: 'Restaurar',
 };

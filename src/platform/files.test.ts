@@ -33,20 +33,55 @@ jest.mock('expo-file-system', () => {
       mustExist(this.uri);
       return disk.get(this.uri)!;
     }
+    create(options?: { overwrite?: boolean }) {
+      if (disk.has(this.uri) && !options?.overwrite) throw new Error('File already exists');
+      disk.set(this.uri, '');
+    }
+    write(text: string) {
+      mustExist(this.uri);
+      disk.set(this.uri, text);
+    }
+    async text() {
+      mustExist(this.uri);
+      return disk.get(this.uri)!;
+    }
   }
-  return { File, Paths: { document: { uri: 'file:///data/user/0/app/files' } }, disk };
+  const Paths = {
+    document: { uri: 'file:///data/user/0/app/files' },
+    cache: { uri: 'file:///data/user/0/app/cache/' },
+  };
+  return { File, Paths, disk };
 });
 
 const { disk } = jest.requireMock<{ disk: Map<string, string> }>('expo-file-system');
-const { copyFile, deleteFile, documentDirectory, fileExists, moveFile, readAsBase64 } = files;
+const {
+  cacheDirectory,
+  copyFile,
+  deleteFile,
+  documentDirectory,
+  fileExists,
+  moveFile,
+  readAsBase64,
+  readAsText,
+  writeText,
+} = files;
 const printed = 'file:///data/user/0/app/cache/Print/1.pdf';
 const target = 'file:///data/user/0/app/files/Budget-000000042-05-05-2024.pdf';
 
 beforeEach(() => disk.clear());
 
 describe('files on the phone', () => {
-  it('names the document directory with a trailing slash', () => {
+  it('names the document and cache directories with a trailing slash', () => {
     expect(documentDirectory).toBe('file:///data/user/0/app/files/');
+    expect(cacheDirectory).toBe('file:///data/user/0/app/cache/');
+  });
+
+  it('writes a text as a new file or over an old one, and reads it back', async () => {
+    const backup = `${cacheDirectory}quotaria-backup-2026-05-04.json`;
+    await writeText(backup, '{"format":"first"}');
+    await writeText(backup, '{"format":"é ł 🙂"}');
+    expect(await readAsText(backup)).toBe('{"format":"é ł 🙂"}');
+    await expect(readAsText(target)).rejects.toThrow('No file');
   });
 
   it('moves a file over an older one of the same name: the newer content wins', async () => {

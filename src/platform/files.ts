@@ -6,6 +6,7 @@ const withTrailingSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`)
 
 export const files = {
   documentDirectory: withTrailingSlash(Paths.document.uri),
+  cacheDirectory: withTrailingSlash(Paths.cache.uri),
   copyFile: (from, to) => new File(from).copy(new File(to), { overwrite: true }),
   moveFile: (from, to) => new File(from).move(new File(to), { overwrite: true }),
   deleteFile: async (uri) => {
@@ -13,6 +14,12 @@ export const files = {
     if (file.exists) file.delete();
   },
   readAsBase64: (uri) => new File(uri).base64(),
+  readAsText: (uri) => new File(uri).text(),
+  writeText: async (uri, text) => {
+    const file = new File(uri);
+    file.create({ overwrite: true, intermediates: true });
+    file.write(text);
+  },
   fileExists: async (uri) => new File(uri).exists,
   toDisplayUri: async (uri) => uri,
 } satisfies FileService;

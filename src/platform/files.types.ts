@@ -2,6 +2,8 @@
 export type FileService = {
   /** The app's document directory; ends with "/". */
   documentDirectory: string;
+  /** Where the app puts files the system may clear; ends with "/". */
+  cacheDirectory: string;
   /** Copies a file; an existing file at `to` is replaced. */
   copyFile(from: string, to: string): Promise<void>;
   /** Moves a file; an existing file at `to` is replaced, so the newer file wins. */
@@ -9,6 +11,10 @@ export type FileService = {
   /** Deletes a file; a missing file is no error. */
   deleteFile(uri: string): Promise<void>;
   readAsBase64(uri: string): Promise<string>;
+  /** The file's content as UTF-8 text; also a picked file's. */
+  readAsText(uri: string): Promise<string>;
+  /** Writes a text as the file's whole content, in UTF-8. */
+  writeText(uri: string, text: string): Promise<void>;
   fileExists(uri: string): Promise<boolean>;
   /** A source an image can show for the file. */
   toDisplayUri(uri: string): Promise<string>;

@@ -13,7 +13,9 @@ const {
   fileExists,
   moveFile,
   readAsBase64,
+  readAsText,
   toDisplayUri,
+  writeText,
 } = files;
 
 const printed = 'file:///cache/print/1-a.pdf';
@@ -64,6 +66,25 @@ describe('files in the browser', () => {
     await copyFile(await source(), logo);
 
     expect(await readAsBase64(logo)).toBe('iVBORw0K');
+  });
+
+  it.each([
+    [
+      'a file it wrote',
+      async (content: string) => {
+        const uri = `${files.cacheDirectory}backup.json`;
+        await writeText(uri, content);
+        return uri;
+      },
+    ],
+    [
+      'a blob: uri the picker yields',
+      async (content: string) =>
+        URL.createObjectURL(new Blob([content], { type: 'application/json' })),
+    ],
+  ])('reads back as text %s, every character unchanged', async (_, source) => {
+    const content = '{"name":"Zoë Müller 🙂","note":"a\u0000b"}';
+    expect(await readAsText(await source(content))).toBe(content);
   });
 
   it('deletes a file, and takes a missing one as already deleted', async () => {

@@ -1,6 +1,7 @@
 import type { FileService } from './files.types';
 import { bytesToBase64 } from './web/base64';
 import {
+  CACHE_DIRECTORY,
   DOCUMENTS_DIRECTORY,
   hasFile,
   objectUrlOf,
@@ -22,11 +23,14 @@ async function readSource(uri: string): Promise<Blob> {
 
 export const files = {
   documentDirectory: DOCUMENTS_DIRECTORY,
+  cacheDirectory: CACHE_DIRECTORY,
   copyFile: async (from, to) => writeBlob(to, await readSource(from)),
   moveFile: renameFile,
   deleteFile: removeFile,
   readAsBase64: async (uri) =>
     bytesToBase64(new Uint8Array(await (await readBlob(uri)).arrayBuffer())),
+  readAsText: async (uri) => (await readSource(uri)).text(),
+  writeText: (uri, text) => writeBlob(uri, new Blob([text], { type: 'text/plain' })),
   fileExists: hasFile,
   toDisplayUri: objectUrlOf,
 } satisfies FileService;

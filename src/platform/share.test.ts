@@ -6,6 +6,18 @@ import { share } from './share';
 const { shareFile, shareText } = share;
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(() => Promise.resolve()) }));
+// The file service as it writes files on the phone: one text per uri.
+jest.mock('./files', () => {
+  const disk = new Map<string, string>();
+  return {
+    disk,
+    files: {
+      cacheDirectory: 'file:///data/user/0/app/cache/',
+      writeText: async (uri: string, text: string) => void disk.set(uri, text),
+    },
+  };
+});
+const { disk } = jest.requireMock<{ disk: Map<string, string> }>('./files');
 
 describe('share on the phone', () => {
   it('hands the file to the share sheet with its type, title and uniform type', async () => {
@@ -21,6 +33,25 @@ describe('share on the phone', () => {
       mimeType: 'application/pdf',
       dialogTitle: 'Share budget',
       UTI: 'com.adobe.pdf',
+    });
+  });
+
+  it('writes a text to a file in the cache and hands that file to the share sheet', async () => {
+    const text = '{"format":"quotaria-backup"}';
+    await share.shareTextFile({
+      name: 'quotaria-backup-2026-05-04.json',
+      text,
+      mimeType: 'application/json',
+      dialogTitle: 'Back up data',
+      UTI: 'public.json',
+    });
+
+    const uri = 'file:///data/user/0/app/cache/quotaria-backup-2026-05-04.json';
+    expect(disk.get(uri)).toBe(text);
+    expect(shareAsync).toHaveBeenCalledWith(uri, {
+      mimeType: 'application/json',
+      dialogTitle: 'Back up data',
+      UTI: 'public.json',
     });
   });
 

@@ -9,6 +9,19 @@ jest.mock('./web/fileStore', () => ({ readBlob: jest.fn() }));
 const uri = 'file:///documents/Presupuesto-000000042-05-05-2024.pdf';
 const options = { mimeType: 'application/pdf', dialogTitle: 'Share budget', UTI: 'com.adobe.pdf' };
 const pdf = new Blob(['%PDF-1.3'], { type: 'application/pdf' });
+const backupOptions = {
+  mimeType: 'application/json',
+  dialogTitle: 'Back up data',
+  UTI: 'public.json',
+};
+
+// jsdom's Blob has no text(); its FileReader reads one.
+const readText = (blob: Blob) =>
+  new Promise<unknown>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result);
+    reader.readAsText(blob);
+  });
 
 type WebShare = { share?: jest.Mock; canShare?: jest.Mock };
 function offerWebShare({ share, canShare }: WebShare) {
@@ -70,6 +83,21 @@ describe('sharing a file in the browser', () => {
 
     await expect(shareFile(uri, options)).resolves.toBeUndefined();
     await expect(shareFile(uri, options)).rejects.toThrow('bad data');
+  });
+
+  it('downloads a file made of a text under its name, even where files can be shared', async () => {
+    const offered = jest.fn();
+    offerWebShare({ share: offered, canShare: jest.fn(() => true) });
+    const text = '{"format":"quotaria-backup","store":{"customers":"Zoë"}}';
+
+    await share.shareTextFile({ ...backupOptions, name: 'quotaria-backup-2026-05-04.json', text });
+
+    expect(clicked.map((link) => [link.download, link.href])).toEqual([
+      ['quotaria-backup-2026-05-04.json', 'blob:pdf'],
+    ]);
+    const [blob] = jest.mocked(URL.createObjectURL).mock.calls[0] as [Blob];
+    expect([await readText(blob), blob.type]).toEqual([text, 'application/json']);
+    expect(offered).not.toHaveBeenCalled();
   });
 
   it('fails when the file is not in the store', async () => {

@@ -42,6 +42,10 @@ export const share = {
       download(blob, name);
     }
   },
+  /** A download, which the browser keeps where the user keeps downloads. */
+  shareTextFile: async ({ name, text, mimeType }) => {
+    download(new Blob([text], { type: mimeType }), name);
+  },
   /**
    * The Web Share API where offered. Elsewhere (most desktop browsers) the message goes to the
    * clipboard, with the caller's notice saying so, ready to paste wherever the user wants to send

@@ -7,7 +7,7 @@ import { createPersistentContext } from './persistentContext';
 import { devicePreferences, parsePreferences, STORE_KEYS, type Preferences } from './schema';
 
 // Computed once: a change of the device's locale while the app runs changes nothing.
-const DEVICE_PREFERENCES = devicePreferences(locale.getDeviceLocale());
+export const DEVICE_PREFERENCES = devicePreferences(locale.getDeviceLocale());
 
 type PreferencesContextValue = {
   preferences: Preferences;

@@ -6,20 +6,23 @@ import { CompanyProfileProvider } from './CompanyProfileProvider';
 import { CustomersProvider } from './CustomersProvider';
 import { PreferencesProvider } from './PreferencesProvider';
 import { ProductsProvider } from './ProductsProvider';
+import { StoreCellsProvider } from './storeCells';
 
 /** Every value the app keeps, each in its provider; the preferences outermost. */
 export function StateProviders({ children }: { children: ReactNode }) {
   return (
-    <PreferencesProvider>
-      <ProductsProvider>
-        <BudgetsProvider>
-          <CustomersProvider>
-            <CompanyProfileProvider>
-              <CompanyLogoProvider>{children}</CompanyLogoProvider>
-            </CompanyProfileProvider>
-          </CustomersProvider>
-        </BudgetsProvider>
-      </ProductsProvider>
-    </PreferencesProvider>
+    <StoreCellsProvider>
+      <PreferencesProvider>
+        <ProductsProvider>
+          <BudgetsProvider>
+            <CustomersProvider>
+              <CompanyProfileProvider>
+                <CompanyLogoProvider>{children}</CompanyLogoProvider>
+              </CompanyProfileProvider>
+            </CustomersProvider>
+          </BudgetsProvider>
+        </ProductsProvider>
+      </PreferencesProvider>
+    </StoreCellsProvider>
   );
 }

@@ -15,13 +15,10 @@ export type Setter<T> = (next: Update<T>) => Promise<boolean>;
 
 export type CellState<T> = { value: T; isLoaded: boolean };
 
-/** A value kept under a store key: loaded once, when first needed, then written after every change. */
-export type PersistentCell<T> = {
-  getState(): CellState<T>;
-  subscribe(listener: () => void): () => void;
+/** What a backup of the whole store does with each key's cell, whatever its value. */
+export type CellTransfer = {
   /** Starts the load unless it has started; resolves to the current value once loaded. */
-  load(): Promise<T>;
-  set: Setter<T>;
+  load(): Promise<unknown>;
   /** The text stored under the key once every change made so far is written; null for none. */
   readStoredText(): Promise<string | null>;
   /**
@@ -30,6 +27,20 @@ export type PersistentCell<T> = {
    * beside it; resolves to that key, or null when nothing was stored. Rejects when the store
    * fails, with the key as it was.
    */
+  replaceStored(text: string | null, value: unknown, reason?: string): Promise<string | null>;
+  /**
+   * Puts back the text that `replaceStored` copied to `copyKey` (null: nothing was stored, so
+   * the key is removed) and shows it; the copy goes.
+   */
+  putBack(copyKey: string | null): Promise<void>;
+};
+
+/** A value kept under a store key: loaded once, when first needed, then written after every change. */
+export type PersistentCell<T> = Omit<CellTransfer, 'load' | 'replaceStored'> & {
+  getState(): CellState<T>;
+  subscribe(listener: () => void): () => void;
+  load(): Promise<T>;
+  set: Setter<T>;
   replaceStored(text: string | null, value: T | null, reason?: string): Promise<string | null>;
 };
 
@@ -275,6 +286,16 @@ export function createPersistentCell<T>({
       return copyKey;
     });
 
+  const putBack = (copyKey: string | null) =>
+    run('write', async () => {
+      const text = copyKey === null ? null : await storage.getText(copyKey);
+      await (text === null ? storage.remove(key) : storage.saveText(key, text));
+      if (copyKey !== null) await storage.remove(copyKey);
+      phase = (await readStored()) ? 'writable' : 'readOnly';
+      rebase();
+      show();
+    });
+
   return {
     getState: () => state,
     subscribe(listener) {
@@ -292,5 +313,6 @@ export function createPersistentCell<T>({
     set,
     readStoredText: () => run('read', () => storage.getText(key)),
     replaceStored,
+    putBack,
   };
 }

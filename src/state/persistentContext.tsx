@@ -13,6 +13,7 @@ import {
   type CellState,
   type PersistentCell,
 } from './persistentCell';
+import { useRegisteredCell } from './storeCells';
 
 type PersistentContextOptions<T, V> = {
   cell: CellOptions<T>;
@@ -36,6 +37,7 @@ export function createPersistentContext<T, V>({
   const Context = createContext<V>(outsideProvider);
   function Provider({ children }: { children: ReactNode }) {
     const [cell] = useState(() => createPersistentCell(cellOptions));
+    useRegisteredCell(cellOptions.key, cell);
     const state = useSyncExternalStore(cell.subscribe, cell.getState, cell.getState);
     useEffect(() => {
       if (isLoadedAtOnce) void cell.load();

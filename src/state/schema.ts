@@ -5,7 +5,7 @@
 import { z } from 'zod';
 
 import type { DeviceLocale } from '../platform/locale.types';
-import { readEntry } from '../storage/Storage';
+import { readEntry, readEnvelope, type EntryReading } from '../storage/Storage';
 
 /** Store keys of everything the app keeps. */
 export const STORE_KEYS = {
@@ -205,12 +205,20 @@ export function parsePreferences(data: unknown, device: Preferences): Parsed<Pre
 }
 
 /** Reads a stored text: its envelope, then its data with the key's own parser. */
-export function parseStoredText<T>(
+export const parseStoredText = <T>(
   text: string | null,
   parseData: (data: unknown) => Parsed<T>,
   now: number = Date.now(),
-): Parsed<T> {
-  const entry = readEntry(text, now);
+): Parsed<T> => parseReading(readEntry(text, now), parseData);
+
+/** Reads an envelope already parsed from JSON (one of a backup's), as `parseStoredText` does. */
+export const parseStoredEntry = <T>(
+  entry: unknown,
+  parseData: (data: unknown) => Parsed<T>,
+  now: number = Date.now(),
+): Parsed<T> => parseReading(readEnvelope(entry, now), parseData);
+
+function parseReading<T>(entry: EntryReading, parseData: (data: unknown) => Parsed<T>): Parsed<T> {
   switch (entry.kind) {
     case 'missing':
       return NOTHING;

@@ -16,6 +16,10 @@ export type EntryReading =
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The text `save` writes for a value: its envelope as JSON. */
+export const envelopeText = (data: unknown, expiration: number | null = null) =>
+  JSON.stringify({ data, expiration } satisfies StoredEntry);
+
 /** Reads a stored text as an envelope; an expiration of null, 0 or none never expires. */
 export function readEntry(text: string | null, now: number): EntryReading {
   if (text === null) return { kind: 'missing' };
@@ -25,6 +29,11 @@ export function readEntry(text: string | null, now: number): EntryReading {
   } catch {
     return { kind: 'unreadable' };
   }
+  return readEnvelope(entry, now);
+}
+
+/** Reads a JSON value, such as a stored text parsed, as an envelope. */
+export function readEnvelope(entry: unknown, now: number): EntryReading {
   if (entry === null) return { kind: 'missing' };
   if (!isRecord(entry) || !('data' in entry)) return { kind: 'unreadable' };
   const { expiration } = entry;
@@ -60,9 +69,7 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
 
   return {
     save(key, value, minutes) {
-      const expiration = minutes ? now() + minutes * 60 * 1000 : null;
-      const entry: StoredEntry = { data: value, expiration };
-      const text = JSON.stringify(entry);
+      const text = envelopeText(value, minutes ? now() + minutes * 60 * 1000 : null);
       return queue.write(key, () => store.setItem(key, text));
     },
 

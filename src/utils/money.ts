@@ -13,3 +13,7 @@ export function convertNumberToMoney(
     useGrouping: true,
   }).format(value);
 }
+
+/** A count with the language's grouping of digits ("10,000", "10.000"). */
+export const formatCount = (value: number, locale: Lang) =>
+  new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);

@@ -6,8 +6,10 @@ const database = createStore('quotaria-files', 'files');
 
 /** Where the browser build keeps the app's documents. */
 export const DOCUMENTS_DIRECTORY = 'file:///documents/';
+/** Where files go that the system may clear, as the phone's cache. */
+export const CACHE_DIRECTORY = 'file:///cache/';
 /** Where print results go, as the phone's print service puts them in its cache. */
-export const PRINT_DIRECTORY = 'file:///cache/print/';
+export const PRINT_DIRECTORY = `${CACHE_DIRECTORY}print/`;
 
 export class FileNotFoundError extends Error {
   constructor(uri: string) {

@@ -1,5 +1,5 @@
 import { Feather } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
@@ -9,15 +9,19 @@ type Props = {
   title: string;
   subtitle?: string;
   onPress: () => void;
+  /** Work of the row's is under way: a spinner in place of the chevron, and no taps. */
+  isBusy?: boolean;
 };
 
 /** A settings entry: icon, title and subtitle, and a chevron; the whole row takes the tap. */
-export function SettingsRow({ icon, title, subtitle, onPress }: Props) {
+export function SettingsRow({ icon, title, subtitle, onPress, isBusy = false }: Props) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy: isBusy, disabled: isBusy }}
+      disabled={isBusy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
     >
@@ -28,7 +32,11 @@ export function SettingsRow({ icon, title, subtitle, onPress }: Props) {
           <CustomText style={[styles.subtitle, { color: colors.grey2 }]}>{subtitle}</CustomText>
         )}
       </View>
-      <Feather name="chevron-right" size={20} color={colors.grey3} />
+      {isBusy ? (
+        <ActivityIndicator size={20} color={colors.primary} />
+      ) : (
+        <Feather name="chevron-right" size={20} color={colors.grey3} />
+      )}
     </Pressable>
   );
 }

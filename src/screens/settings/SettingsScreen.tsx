@@ -4,16 +4,25 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
-import { translate } from '../../i18n';
+import { LoadingModal } from '../../components/LoadingModal';
+import { translate, type MessageKey } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
+import { RestoreBackupDialog } from './RestoreBackupDialog';
 import { SettingsRow } from './SettingsRow';
+import { useDataTransfer, type TransferWork } from './useDataTransfer';
 
 type OpenPicker = 'lang' | 'currency' | null;
+
+const WORK_LABELS: Record<Exclude<TransferWork, null>, MessageKey> = {
+  backup: 'preparingBackup',
+  check: 'checkingBackup',
+  restore: 'restoringData',
+};
 
 /** Opens the store app's page of this app with every review; nothing shows if no app opens it. */
 export function reviewApp(): void {
@@ -39,6 +48,7 @@ export function SettingsScreen() {
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  const transfer = useDataTransfer();
   const closePicker = () => setOpenPicker(null);
 
   return (
@@ -62,11 +72,35 @@ export function SettingsScreen() {
         onPress={reviewApp}
       />
       <SettingsRow icon="share-2" title={t('shareApp')} onPress={() => void shareApp()} />
+      <SettingsRow
+        icon="download"
+        title={t('backUpData')}
+        subtitle={t('backUpDataDescription')}
+        isBusy={transfer.work === 'backup'}
+        onPress={() => void transfer.backUp()}
+      />
+      <SettingsRow
+        icon="upload"
+        title={t('restoreData')}
+        subtitle={t('restoreDataDescription')}
+        isBusy={transfer.work === 'check' || transfer.work === 'restore'}
+        onPress={() => void transfer.chooseBackup()}
+      />
       <CustomText style={[styles.version, { color: colors.grey3 }]}>
         {`${t('version')} ${appInfo.version()}`}
       </CustomText>
       <ChangeLangModal visible={openPicker === 'lang'} onClose={closePicker} />
       <ChangeCurrencyModal visible={openPicker === 'currency'} onClose={closePicker} />
+      <RestoreBackupDialog
+        backup={transfer.awaiting}
+        lang={preferences.lang}
+        onConfirm={() => void transfer.confirmRestore()}
+        onCancel={transfer.cancelRestore}
+      />
+      <LoadingModal
+        loading={transfer.work !== null}
+        label={transfer.work ? t(WORK_LABELS[transfer.work]) : undefined}
+      />
     </ScrollView>
   );
 }

@@ -1,0 +1,99 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
+import type { CheckedBackup } from '../../state/backupFile';
+import type { Lang } from '../../state/records';
+import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
+import { formatCount } from '../../utils/money';
+
+export type RestoreBackupDialogProps = {
+  /** The backup to restore; the dialog shows while there is one. */
+  backup: CheckedBackup | null;
+  lang: Lang;
+  onConfirm: () => void;
+  /** Called by the cancel button and by a tap outside the dialog. */
+  onCancel: () => void;
+};
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line} accessible accessibilityLabel={`${label}: ${value}`}>
+      <CustomText style={styles.label}>{label}</CustomText>
+      <CustomText style={styles.value}>{value}</CustomText>
+    </View>
+  );
+}
+
+/** Says what a backup holds, and asks before it replaces the data on the device. */
+export function RestoreBackupDialog({
+  backup,
+  lang,
+  onConfirm,
+  onCancel,
+}: RestoreBackupDialogProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const summary = backup?.summary;
+  const madeAt = backup ? parseLocalDateTime(backup.info.createdAt) : null;
+  const included = (isIncluded: boolean) => t(isIncluded ? 'included' : 'notIncluded');
+
+  return (
+    <Portal>
+      <Dialog visible={!!backup} onDismiss={onCancel} style={styles.dialog}>
+        <Dialog.Title style={{ color: colors.primary }}>{t('restoreBackupTitle')}</Dialog.Title>
+        {summary && (
+          <Dialog.Content style={styles.content}>
+            {madeAt && (
+              <CustomText style={{ color: colors.grey2 }}>
+                {`${t('backupMadeOn')} ${formatDayAndTime(madeAt)}`}
+              </CustomText>
+            )}
+            <View testID="backup-contents">
+              <Line label={t('budgets')} value={formatCount(summary.budgets, lang)} />
+              <Line label={t('customers')} value={formatCount(summary.customers, lang)} />
+              <Line label={t('products')} value={formatCount(summary.products, lang)} />
+              <Line label={t('companyInfo')} value={included(summary.hasCompanyProfile)} />
+              <Line label={t('logo')} value={included(summary.hasLogo)} />
+            </View>
+            <CustomText>{t('restoreBackupWarning')}</CustomText>
+          </Dialog.Content>
+        )}
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="outlined" textColor={colors.grey2} style={styles.button} onPress={onCancel}>
+            {t('cancel')}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={colors.primary}
+            textColor="white"
+            style={styles.button}
+            onPress={onConfirm}
+          >
+            {t('restore')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: 'white', borderRadius: 8 },
+  content: { gap: 12 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e1e8ee',
+  },
+  label: { flexShrink: 1 },
+  value: { fontWeight: 'bold', marginLeft: 'auto' },
+  actions: { gap: 8 },
+  button: { borderRadius: 6, minWidth: 44 },
+});

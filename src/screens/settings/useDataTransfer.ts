@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+
+import { translate, type MessageKey } from '../../i18n';
+import { appInfo } from '../../platform/appInfo';
+import { files } from '../../platform/files';
+import { picker } from '../../platform/picker';
+import { share } from '../../platform/share';
+import { backupFileName, type BackupReading, type CheckedBackup } from '../../state/backupFile';
+import { useStoreBackup } from '../../state/useStoreBackup';
+import { notifyError, notifySuccess } from '../../utils/notices';
+
+/** What the data rows are busy with, if anything: making a backup, checking a file, restoring. */
+export type TransferWork = 'backup' | 'check' | 'restore' | null;
+
+const REFUSALS: Record<Exclude<BackupReading['kind'], 'backup'>, MessageKey> = {
+  notBackup: 'backupNotABackup',
+  damaged: 'backupDamaged',
+  newer: 'backupNewer',
+};
+
+const logFailure = (error: unknown) => console.log('error', error);
+
+// A frame for the busy state to show in before the long work starts.
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Backing up to a file and restoring from one, as the settings offer them: the work under way,
+ * the checked backup awaiting the user's word, and the steps. Every failure is told in a toast.
+ */
+export function useDataTransfer() {
+  const { makeBackup, readBackup, restoreBackup } = useStoreBackup();
+  const [work, setWork] = useState<TransferWork>(null);
+  const [awaiting, setAwaiting] = useState<CheckedBackup | null>(null);
+  // A second tap while the first one's work is under way does nothing.
+  const isWorking = useRef(false);
+
+  async function busyWith(next: Exclude<TransferWork, null>, steps: () => Promise<void>) {
+    if (isWorking.current) return;
+    isWorking.current = true;
+    setWork(next);
+    try {
+      await nextFrame();
+      await steps();
+    } finally {
+      isWorking.current = false;
+      setWork(null);
+    }
+  }
+
+  const backUp = () =>
+    busyWith('backup', async () => {
+      try {
+        const now = new Date();
+        const text = await makeBackup({
+          appVersion: appInfo.version(),
+          createdAt: now.toISOString(),
+        });
+        await share.shareTextFile({
+          name: backupFileName(now),
+          text,
+          mimeType: 'application/json',
+          dialogTitle: translate('backUpData'),
+          UTI: 'public.json',
+        });
+      } catch (error) {
+        logFailure(error);
+        notifyError(translate('backupFailed'));
+      }
+    });
+
+  // The picker is not work of the row's: the user may leave it open as long as they like.
+  const chooseBackup = async () => {
+    if (isWorking.current) return;
+    let picked;
+    try {
+      picked = await picker.pickDocument('application/json');
+    } catch (error) {
+      logFailure(error);
+      notifyError(translate('backupUnreadable'));
+      return;
+    }
+    if (!picked) return;
+    const document = picked;
+    await busyWith('check', async () => {
+      try {
+        const reading = readBackup(await files.readAsText(document.uri));
+        if (reading.kind === 'backup') {
+          setAwaiting(reading.backup);
+        } else {
+          notifyError(translate(REFUSALS[reading.kind]));
+        }
+      } catch (error) {
+        logFailure(error);
+        notifyError(translate('backupUnreadable'));
+      } finally {
+        picker.releaseDocument(document);
+      }
+    });
+  };
+
+  const confirmRestore = () => {
+    const backup = awaiting;
+    if (!backup) return;
+    setAwaiting(null);
+    return busyWith('restore', async () => {
+      try {
+        await restoreBackup(backup);
+        notifySuccess(translate('dataRestored'));
+      } catch (error) {
+        logFailure(error);
+        notifyError(translate('restoreFailed'));
+      }
+    });
+  };
+
+  const cancelRestore = () => setAwaiting(null);
+
+  return { work, awaiting, backUp, chooseBackup, confirmRestore, cancelRestore };
+}

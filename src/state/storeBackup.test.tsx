@@ -1,0 +1,185 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { changeLanguage } from '../i18n';
+import { makeBudget } from '../test/budgetFixtures';
+import { storeQuiet } from '../test/memoryStore';
+import { aCustomer, aProduct } from '../test/recordFixtures';
+import { envelope, seedStore, testStore } from '../test/renderWithProviders';
+import { subscribeNotices } from '../utils/notices';
+import { BACKUP_KEYS, type CheckedBackup } from './backupFile';
+import { useBudgets } from './BudgetsProvider';
+import { useCompanyLogo } from './CompanyLogoProvider';
+import { useCustomers } from './CustomersProvider';
+import { usePreferences } from './PreferencesProvider';
+import { StateProviders } from './StateProviders';
+import { useStoreBackup } from './useStoreBackup';
+
+jest.mock('../platform/locale', () => ({
+  locale: { getDeviceLocale: () => ({ languageTag: 'en-US', currencyCode: 'USD' }) },
+}));
+
+const KEYS = BACKUP_KEYS;
+const LOGO = { uri: 'file:///documents/companyLogo_1.jpg', base64: '/9j/4AAQ' };
+const INFO = { appVersion: '1.0.0', createdAt: '2026-05-04T09:30:00.000Z' };
+
+// A device with data of its own: what a restore replaces.
+const ON_DEVICE = {
+  preferences: { lang: 'en', currency: 'USD' },
+  customers: [aCustomer(1, { name: 'On the device' })],
+  products: [aProduct(9)],
+  budgets: [makeBudget(1)],
+  companyInfo: { fantasyName: 'Old Company' },
+};
+// What a backup made elsewhere holds.
+const IN_BACKUP = {
+  preferences: { lang: 'es', currency: 'EUR' },
+  customers: [aCustomer(1), aCustomer(2), aCustomer(3)],
+  products: [aProduct(1), aProduct(2)],
+  budgets: [makeBudget(1), makeBudget(2), makeBudget(7, { status: 'paid' })],
+  companyLogo: LOGO,
+};
+
+type Probe = {
+  backup: ReturnType<typeof useStoreBackup>;
+  setCustomers: ReturnType<typeof useCustomers>['setCustomers'];
+};
+
+/** Draws the providers with what a screen of each key shows; hands the test their hooks. */
+function renderStore() {
+  const probe = {} as Probe;
+  function Shown() {
+    probe.backup = useStoreBackup();
+    const { customers, setCustomers } = useCustomers();
+    probe.setCustomers = setCustomers;
+    const { budgets } = useBudgets();
+    const { preferences } = usePreferences();
+    const { companyLogo } = useCompanyLogo();
+    return (
+      <Text testID="shown">
+        {[
+          `${customers.length} customers`,
+          `${budgets.length} budgets`,
+          preferences.lang,
+          companyLogo ? 'logo' : 'no logo',
+        ].join(', ')}
+      </Text>
+    );
+  }
+  render(
+    <StateProviders>
+      <Shown />
+    </StateProviders>,
+  );
+  return probe;
+}
+
+const settle = () => act(() => storeQuiet(testStore));
+const shown = () => screen.getByTestId('shown').props.children;
+const storedTexts = () => Object.fromEntries(KEYS.map((key) => [key, testStore.texts.get(key)]));
+const copiesBeforeRestore = () =>
+  [...testStore.texts.keys()].filter((key) => key.includes('.beforeRestore.')).sort();
+
+/** The backup of a store seeded with `records`, read back as the app checks a picked file. */
+async function backupOf(records: Record<string, unknown>): Promise<CheckedBackup> {
+  testStore.texts.clear();
+  seedStore(records);
+  const probe = renderStore();
+  const text = await act(() => probe.backup.makeBackup(INFO));
+  const reading = probe.backup.readBackup(text);
+  screen.unmount();
+  if (reading.kind !== 'backup') throw new Error(`the backup read as ${reading.kind}`);
+  return reading.backup;
+}
+
+let notices: string[];
+let unsubscribe: () => void;
+beforeEach(() => {
+  notices = [];
+  unsubscribe = subscribeNotices((notice) => notices.push(notice.text2));
+});
+afterEach(() => {
+  unsubscribe();
+  act(() => changeLanguage('en'));
+});
+
+describe('a backup', () => {
+  it('holds every stored text as stored, once the changes made before it are written', async () => {
+    seedStore(IN_BACKUP);
+    const probe = renderStore();
+    await settle();
+    const text = await act(async () => {
+      void probe.setCustomers((current) => [...current, aCustomer(4)]);
+      return probe.backup.makeBackup(INFO);
+    });
+    const stored = storedTexts();
+    expect(JSON.parse(stored.customers!).data).toHaveLength(4);
+    const store = JSON.parse(text).store;
+    for (const key of KEYS) {
+      expect(store[key] === null ? undefined : JSON.stringify(store[key])).toBe(stored[key]);
+    }
+  });
+
+  it('holds what the app made of a stored text it cannot wholly use, so it can be restored', async () => {
+    seedStore(IN_BACKUP);
+    testStore.texts.set('customers', envelope([aCustomer(1), { id: 'junk' }]));
+    testStore.texts.set('companyInfo', '{"data":{"name":');
+    const probe = renderStore();
+    const reading = probe.backup.readBackup(await act(() => probe.backup.makeBackup(INFO)));
+    expect(reading.kind).toBe('backup');
+    const { entries } = (reading as { backup: CheckedBackup }).backup;
+    expect(entries.customers.text).toBe(envelope([aCustomer(1)]));
+    expect(entries.companyInfo).toEqual({ text: null, value: null });
+  });
+});
+
+describe('a restore', () => {
+  it('stores every text of the backup byte for byte and shows it at once; what was there is kept beside it', async () => {
+    const backup = await backupOf(IN_BACKUP);
+    testStore.texts.clear();
+    seedStore(ON_DEVICE);
+    const before = storedTexts();
+    const probe = renderStore();
+    await settle();
+    expect(shown()).toBe('1 customers, 1 budgets, en, no logo');
+
+    await act(() => probe.backup.restoreBackup(backup));
+
+    expect(shown()).toBe('3 customers, 3 budgets, es, logo');
+    const expected = Object.fromEntries(
+      KEYS.map((key) => [key, backup.entries[key].text ?? undefined]),
+    );
+    expect(storedTexts()).toEqual(expected);
+    expect(testStore.texts.has('companyInfo')).toBe(false);
+    const copies = copiesBeforeRestore();
+    expect(copies.map((key) => key.split('.')[0])).toEqual(
+      ['budgets', 'companyInfo', 'customers', 'preferences', 'products'].sort(),
+    );
+    for (const key of copies) expect(testStore.texts.get(key)).toBe(before[key.split('.')[0]]);
+
+    // Changes made afterwards build on the restored data.
+    await act(() => probe.setCustomers((current) => [...current, aCustomer(5)]));
+    expect(JSON.parse(testStore.texts.get('customers')!).data).toHaveLength(4);
+  });
+
+  it('that fails partway puts back the keys it replaced, shows them as they were, and says so', async () => {
+    const backup = await backupOf(IN_BACKUP);
+    testStore.texts.clear();
+    seedStore(ON_DEVICE);
+    const before = storedTexts();
+    const probe = renderStore();
+    await settle();
+    testStore.failNext('setItem', 'budgets');
+
+    let failure: unknown;
+    await act(() =>
+      probe.backup.restoreBackup(backup).catch((error: unknown) => (failure = error)),
+    );
+
+    expect(failure).toEqual(new Error('setItem failed'));
+
+    expect(storedTexts()).toEqual(before);
+    expect(shown()).toBe('1 customers, 1 budgets, en, no logo');
+    expect(notices).toEqual([]);
+  });
+});
