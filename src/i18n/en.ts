@@ -130,7 +130,7 @@ export const en = {
   backupFailed: 'The backup could not be made',
   backupNotABackup: 'This file is not a Quotaria backup. Nothing was changed',
   backupDamaged: 'This backup file is damaged or incomplete. Nothing was changed',
-  backupNewer: 'This backup was made by a newer version of Quotaria. Update the app to restore it',
+  backupNewer: 'This backup is from a newer version of Quotaria. Update the app to restore it',
   backupUnreadable: 'The file could not be read. Nothing was changed',
   restoreFailed: 'The data could not be restored. Nothing was changed',
   dataRestored: 'Your data was restored from the backup',

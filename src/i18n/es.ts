@@ -133,8 +133,7 @@ export const es: Translations = {
   backupFailed: 'No se pudo hacer la copia de seguridad',
   backupNotABackup: 'Este archivo no es una copia de seguridad de Quotaria. No se cambió nada',
   backupDamaged: 'La copia de seguridad está dañada o incompleta. No se cambió nada',
-  backupNewer:
-    'Esta copia de seguridad es de una versión más reciente de Quotaria. Actualiza la aplicación para restaurarla',
+  backupNewer: 'Esta copia es de una versión más nueva de Quotaria. Actualiza la aplicación',
   backupUnreadable: 'No se pudo leer el archivo. No se cambió nada',
   restoreFailed: 'No se pudieron restaurar los datos. No se cambió nada',
   dataRestored: 'Tus datos se restauraron desde la copia de seguridad',

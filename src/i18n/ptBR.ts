@@ -132,8 +132,7 @@ export const ptBR: Translations = {
   backupFailed: 'Não foi possível fazer o backup',
   backupNotABackup: 'Este arquivo não é um backup do Quotaria. Nada foi alterado',
   backupDamaged: 'Este arquivo de backup está danificado ou incompleto. Nada foi alterado',
-  backupNewer:
-    'Este backup foi feito por uma versão mais nova do Quotaria. Atualize o app para restaurá-lo',
+  backupNewer: 'Este backup é de uma versão mais nova do Quotaria. Atualize o app',
   backupUnreadable: 'Não foi possível ler o arquivo. Nada foi alterado',
   restoreFailed: 'Não foi possível restaurar os dados. Nada foi alterado',
   dataRestored: 'Seus dados foram restaurados do backup',

@@ -42,7 +42,7 @@ export function RestoreBackupDialog({
 
   return (
     <Portal>
-      <Dialog visible={!!backup} onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible={!!backup} onDismiss={onCancel} style={styles.dialog} testID="restore-dialog">
         <Dialog.Title style={{ color: colors.primary }}>{t('restoreBackupTitle')}</Dialog.Title>
         {summary && (
           <Dialog.Content style={styles.content}>

@@ -97,10 +97,7 @@ export function SettingsScreen() {
         onConfirm={() => void transfer.confirmRestore()}
         onCancel={transfer.cancelRestore}
       />
-      <LoadingModal
-        loading={transfer.work !== null}
-        label={transfer.work ? t(WORK_LABELS[transfer.work]) : undefined}
-      />
+      <LoadingModal loading={transfer.work !== null} label={t(WORK_LABELS[transfer.lastWork])} />
     </ScrollView>
   );
 }

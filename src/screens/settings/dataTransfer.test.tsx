@@ -223,7 +223,7 @@ describe('restoring', () => {
     [
       'of a newer version',
       (text: string) => text.replace('"version":1', '"version":2'),
-      'This backup was made by a newer version of Quotaria. Update the app to restore it',
+      'This backup is from a newer version of Quotaria. Update the app to restore it',
     ],
     [
       'no backup at all',

@@ -30,6 +30,8 @@ const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
 export function useDataTransfer() {
   const { makeBackup, readBackup, restoreBackup } = useStoreBackup();
   const [work, setWork] = useState<TransferWork>(null);
+  // The work last under way, which the progress names until it has faded out.
+  const [lastWork, setLastWork] = useState<Exclude<TransferWork, null>>('backup');
   const [awaiting, setAwaiting] = useState<CheckedBackup | null>(null);
   // A second tap while the first one's work is under way does nothing.
   const isWorking = useRef(false);
@@ -38,6 +40,7 @@ export function useDataTransfer() {
     if (isWorking.current) return;
     isWorking.current = true;
     setWork(next);
+    setLastWork(next);
     try {
       await nextFrame();
       await steps();
@@ -115,5 +118,5 @@ export function useDataTransfer() {
 
   const cancelRestore = () => setAwaiting(null);
 
-  return { work, awaiting, backUp, chooseBackup, confirmRestore, cancelRestore };
+  return { work, lastWork, awaiting, backUp, chooseBackup, confirmRestore, cancelRestore };
 }
