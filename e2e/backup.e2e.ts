@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import {
+  collectEveryPageError,
   collectPageErrors,
   envelope,
   goBack,
@@ -125,9 +126,8 @@ const localDay = (date: Date) =>
 const onlyKeys = (texts: StoreTexts) => Object.fromEntries(KEYS.map((key) => [key, texts[key]]));
 
 let pageErrors: Error[][] = [];
-test.beforeEach(({ page, context }) => {
-  pageErrors = [collectPageErrors(page)];
-  context.on('page', (opened) => pageErrors.push(collectPageErrors(opened)));
+test.beforeEach(({ page }) => {
+  pageErrors = collectEveryPageError(page);
 });
 test.afterEach(() => expect(pageErrors.flat()).toEqual([]));
 

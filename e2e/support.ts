@@ -103,6 +103,13 @@ export function collectPageErrors(page: Page): Error[] {
   return errors;
 }
 
+/** Gathers the uncaught errors of the page and of every page opened beside it from now on. */
+export function collectEveryPageError(page: Page): Error[][] {
+  const errors = [collectPageErrors(page)];
+  page.context().on('page', (opened) => errors.push(collectPageErrors(opened)));
+  return errors;
+}
+
 /** The records stored under a key, none when nothing is stored there. */
 export async function storedRecords<T>(page: Page, key: string): Promise<T[]> {
   const text = (await readStore(page))[key];

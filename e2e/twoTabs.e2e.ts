@@ -4,7 +4,7 @@ import type { Budget, Customer } from '../src/state/records';
 import {
   budgetCard,
   chooseFromRowMenu,
-  collectPageErrors,
+  collectEveryPageError,
   envelope,
   openHome,
   recordRow,
@@ -53,9 +53,8 @@ async function openTwoTabs(page: Page): Promise<[Page, Page]> {
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 let pageErrors: Error[][] = [];
-test.beforeEach(({ page, context }) => {
-  pageErrors = [collectPageErrors(page)];
-  context.on('page', (opened) => pageErrors.push(collectPageErrors(opened)));
+test.beforeEach(({ page }) => {
+  pageErrors = collectEveryPageError(page);
 });
 test.afterEach(() => expect(pageErrors.flat()).toEqual([]));
 

@@ -134,7 +134,8 @@ describe('a backup', () => {
 });
 
 describe('a restore', () => {
-  it('stores every text of the backup byte for byte and shows it at once; what was there is kept beside it', async () => {
+  /** The backup made elsewhere, and the device as it stands before the restore. */
+  async function openDevice() {
     const backup = await backupOf(IN_BACKUP);
     testStore.texts.clear();
     seedStore(ON_DEVICE);
@@ -142,6 +143,11 @@ describe('a restore', () => {
     const probe = renderStore();
     await settle();
     expect(shown()).toBe('1 customers, 1 budgets, en, no logo');
+    return { backup, before, probe };
+  }
+
+  it('stores every text of the backup byte for byte and shows it at once; what was there is kept beside it', async () => {
+    const { backup, before, probe } = await openDevice();
 
     await act(() => probe.backup.restoreBackup(backup));
 
@@ -162,13 +168,8 @@ describe('a restore', () => {
     expect(JSON.parse(testStore.texts.get('customers')!).data).toHaveLength(4);
   });
 
-  it('that fails partway puts back the keys it replaced, shows them as they were, and says so', async () => {
-    const backup = await backupOf(IN_BACKUP);
-    testStore.texts.clear();
-    seedStore(ON_DEVICE);
-    const before = storedTexts();
-    const probe = renderStore();
-    await settle();
+  it('that fails partway puts back the keys it replaced, shows them as they were, and fails', async () => {
+    const { backup, before, probe } = await openDevice();
     testStore.failNext('setItem', 'budgets');
 
     let failure: unknown;
