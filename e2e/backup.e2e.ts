@@ -137,6 +137,9 @@ test('the large store backed up and restored in a fresh browser comes back byte 
 }) => {
   test.setTimeout(180_000);
   const store = makeStore();
+  // The 5 MB logo as the web app keeps it, in its documents; the fresh browser lacks the file.
+  const { base64 } = JSON.parse(store.companyLogo).data;
+  store.companyLogo = envelope({ uri: 'file:///documents/companyLogo_1766404800000.jpg', base64 });
   await seedStore(page, store);
   await openSettings(page, TEXTS.en);
 
@@ -179,6 +182,12 @@ test('the large store backed up and restored in a fresh browser comes back byte 
   await expect(other.getByTestId('report-budgets')).toContainText('10000');
   await expect(other.getByTestId('report-customers')).toContainText('5000');
   await expect(other.getByTestId('report-products')).toContainText('5000');
+  await goBack(other);
+  await other.getByLabel('Create budget').click();
+  await expect(other.getByPlaceholder('Company name')).toHaveValue('Nova Bakery');
+  const logo = other.getByTestId('company-logo-image').locator('img');
+  await expect(logo).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(160);
   await fresh.close();
 });
 

@@ -37,13 +37,16 @@ jest.mock('expo-file-system', () => {
       if (disk.has(this.uri) && !options?.overwrite) throw new Error('File already exists');
       disk.set(this.uri, '');
     }
-    write(text: string) {
+    // The disk holds each file as Base64, as readAsBase64 yields it.
+    write(content: string, options?: { encoding?: string }) {
       mustExist(this.uri);
-      disk.set(this.uri, text);
+      const base64 =
+        options?.encoding === 'base64' ? content : Buffer.from(content).toString('base64');
+      disk.set(this.uri, base64);
     }
     async text() {
       mustExist(this.uri);
-      return disk.get(this.uri)!;
+      return Buffer.from(disk.get(this.uri)!, 'base64').toString('utf8');
     }
   }
   const Paths = {
@@ -82,6 +85,12 @@ describe('files on the phone', () => {
     await writeText(backup, '{"format":"é ł 🙂"}');
     expect(await readAsText(backup)).toBe('{"format":"é ł 🙂"}');
     await expect(readAsText(target)).rejects.toThrow('No file');
+  });
+
+  it('writes the bytes of a Base64 text, which read back as the same text', async () => {
+    const logo = `${documentDirectory}companyLogo_1.jpg`;
+    await files.writeBase64(logo, '/9j/4AAQSkZJRg==');
+    expect(await readAsBase64(logo)).toBe('/9j/4AAQSkZJRg==');
   });
 
   it('moves a file over an older one of the same name: the newer content wins', async () => {

@@ -15,6 +15,8 @@ export type FileService = {
   readAsText(uri: string): Promise<string>;
   /** Writes a text as the file's whole content, in UTF-8. */
   writeText(uri: string, text: string): Promise<void>;
+  /** Writes the bytes that a Base64 text stands for as the file's whole content. */
+  writeBase64(uri: string, base64: string): Promise<void>;
   fileExists(uri: string): Promise<boolean>;
   /** A source an image can show for the file. */
   toDisplayUri(uri: string): Promise<string>;

@@ -87,6 +87,15 @@ describe('files in the browser', () => {
     expect(await readAsText(await source(content))).toBe(content);
   });
 
+  it('writes the bytes of a Base64 text, which read back as the same text', async () => {
+    const logo = `${documentDirectory}companyLogo_5.jpg`;
+    const base64 = Buffer.from(Uint8Array.from({ length: 256 }, (_, index) => index)).toString(
+      'base64',
+    );
+    await files.writeBase64(logo, base64);
+    expect(await readAsBase64(logo)).toBe(base64);
+  });
+
   it('deletes a file, and takes a missing one as already deleted', async () => {
     await put(target, 'x');
 

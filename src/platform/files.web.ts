@@ -1,5 +1,5 @@
 import type { FileService } from './files.types';
-import { bytesToBase64 } from './web/base64';
+import { base64ToBytes, bytesToBase64 } from './web/base64';
 import {
   CACHE_DIRECTORY,
   DOCUMENTS_DIRECTORY,
@@ -31,6 +31,7 @@ export const files = {
     bytesToBase64(new Uint8Array(await (await readBlob(uri)).arrayBuffer())),
   readAsText: async (uri) => (await readSource(uri)).text(),
   writeText: (uri, text) => writeBlob(uri, new Blob([text], { type: 'text/plain' })),
+  writeBase64: (uri, base64) => writeBlob(uri, new Blob([base64ToBytes(base64)])),
   fileExists: hasFile,
   toDisplayUri: objectUrlOf,
 } satisfies FileService;

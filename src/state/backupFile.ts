@@ -17,6 +17,7 @@ import {
   STORE_KEYS,
   type Parsed,
   type StoreKey,
+  type storedDataParsers,
 } from './schema';
 
 export const BACKUP_FORMAT = 'quotaria-backup';
@@ -29,10 +30,17 @@ export const BACKUP_KEYS: readonly StoreKey[] = Object.values(STORE_KEYS);
 export type BackupInfo = { appVersion: string; createdAt: string };
 
 /** The parser of each key's data. */
-export type KeyParsers = Record<StoreKey, (data: unknown) => Parsed<unknown>>;
+export type KeyParsers = ReturnType<typeof storedDataParsers>;
+
+type StoredValue<K extends StoreKey> = NonNullable<ReturnType<KeyParsers[K]>['value']>;
 
 /** A key of a backup: the text to store (null: nothing stored) and the value it holds. */
-export type BackupEntry = { text: string | null; value: unknown };
+export type BackupEntry<K extends StoreKey = StoreKey> = {
+  text: string | null;
+  value: StoredValue<K> | null;
+};
+
+export type BackupEntries = { [K in StoreKey]: BackupEntry<K> };
 
 export type BackupSummary = {
   budgets: number;
@@ -45,7 +53,7 @@ export type BackupSummary = {
 /** A backup checked whole: every key's text holds data the app can use in full. */
 export type CheckedBackup = {
   info: BackupInfo;
-  entries: Record<StoreKey, BackupEntry>;
+  entries: BackupEntries;
   summary: BackupSummary;
 };
 
@@ -107,17 +115,19 @@ export function readBackup(fileText: string, parsers: KeyParsers, now: number): 
     return { kind: 'damaged' };
   }
 
-  const entries = {} as Record<StoreKey, BackupEntry>;
+  const checked: Partial<Record<StoreKey, { text: string | null; value: unknown }>> = {};
   for (const key of BACKUP_KEYS) {
     const entry = store[key] ?? null;
     if (entry === null) {
-      entries[key] = { text: null, value: null };
+      checked[key] = { text: null, value: null };
       continue;
     }
-    const { value, refusal } = parseStoredEntry(entry, parsers[key], now);
+    const { value, refusal } = parseStoredEntry<unknown>(entry, parsers[key], now);
     if (refusal !== 'none') return { kind: 'damaged' };
-    entries[key] = { text: JSON.stringify(entry), value };
+    checked[key] = { text: JSON.stringify(entry), value };
   }
+  // Each value is what its key's parser made of it.
+  const entries = checked as BackupEntries;
   return {
     kind: 'backup',
     backup: {

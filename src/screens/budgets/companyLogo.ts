@@ -17,6 +17,24 @@ export const logoFileUri = (time: number) => `${files.documentDirectory}companyL
 
 const logFailure = (error: unknown) => console.log('error', error);
 
+// The name the app gives a logo file of its own.
+const LOGO_FILE_NAME = /^companyLogo_\d+\.jpg$/;
+
+/**
+ * Makes the file of a logo whose record came from a backup made on another device, from the
+ * record's content, where the file is missing. Only at a location the app itself would give a
+ * logo in this device's document directory: a record that names any other (a crafted file's
+ * path, another platform's) is left alone, its logo still shown in the documents from its content.
+ */
+export async function restoreLogoFile(logo: CompanyLogo): Promise<void> {
+  const { documentDirectory } = files;
+  const name = logo.uri.startsWith(documentDirectory)
+    ? logo.uri.slice(documentDirectory.length)
+    : '';
+  if (!LOGO_FILE_NAME.test(name) || (await files.fileExists(logo.uri))) return;
+  await files.writeBase64(logo.uri, logo.base64);
+}
+
 /** Copies, reads, checks and records the new logo; on a failure the copy is not kept. */
 async function installLogo(source: string, target: string, keeper: LogoKeeper): Promise<void> {
   try {

@@ -15,7 +15,12 @@ jest.mock('../../platform/picker', () => ({
   picker: { pickDocument: jest.fn(), releaseDocument: jest.fn() },
 }));
 jest.mock('../../platform/files', () => ({
-  files: { documentDirectory: 'file:///documents/', readAsText: jest.fn() },
+  files: {
+    documentDirectory: 'file:///documents/',
+    readAsText: jest.fn(),
+    fileExists: jest.fn(async () => false),
+    writeBase64: jest.fn(async () => undefined),
+  },
 }));
 jest.mock('../../platform/share', () => ({
   share: { shareText: jest.fn(), shareTextFile: jest.fn(() => Promise.resolve()) },
@@ -79,7 +84,10 @@ async function pickFile(fileText: string, rowTitle = 'Restore data') {
   await settle();
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(files.fileExists).mockResolvedValue(false);
+});
 afterEach(() => act(() => changeLanguage('en')));
 
 describe('the data rows', () => {
@@ -186,6 +194,33 @@ describe('restoring', () => {
       const expected = file.store[key] === null ? undefined : JSON.stringify(file.store[key]);
       expect(testStore.texts.get(key)).toBe(expected);
     }
+  });
+
+  it.each([
+    ['makes the missing file of a logo', 'file:///documents/companyLogo_17.jpg', false, true],
+    ['keeps the file of a logo already there', 'file:///documents/companyLogo_17.jpg', true, false],
+    [
+      'writes nothing for a logo of another device',
+      'file:///data/user/0/app/files/companyLogo_17.jpg',
+      false,
+      false,
+    ],
+    [
+      'writes nothing outside the logo files',
+      'file:///documents/../databases/companyLogo_1.jpg',
+      false,
+      false,
+    ],
+  ])('%s', async (_, uri, isThere, isWritten) => {
+    const logo = { uri, base64: '/9j/4AAQ' };
+    const fileText = await backupFileOf({ ...ELSEWHERE, companyLogo: logo });
+    jest.mocked(files.fileExists).mockResolvedValue(isThere);
+    await openSettings(ON_DEVICE);
+    await pickFile(fileText);
+    await act(async () => fireEvent.press(screen.getByText('Restore')));
+    expect(await screen.findByText('Your data was restored from the backup')).toBeTruthy();
+    expect(jest.mocked(files.writeBase64).mock.calls).toEqual(isWritten ? [[uri, '/9j/4AAQ']] : []);
+    expect(testStore.texts.get('companyLogo')).toBe(envelope(logo));
   });
 
   it('in Spanish counts in its numbers and words', async () => {

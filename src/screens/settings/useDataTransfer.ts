@@ -8,6 +8,7 @@ import { share } from '../../platform/share';
 import { backupFileName, type BackupReading, type CheckedBackup } from '../../state/backupFile';
 import { useStoreBackup } from '../../state/useStoreBackup';
 import { notifyError, notifySuccess } from '../../utils/notices';
+import { restoreLogoFile } from '../budgets/companyLogo';
 
 /** What the data rows are busy with, if anything: making a backup, checking a file, restoring. */
 export type TransferWork = 'backup' | 'check' | 'restore' | null;
@@ -108,6 +109,8 @@ export function useDataTransfer() {
     return busyWith('restore', async () => {
       try {
         await restoreBackup(backup);
+        const logo = backup.entries.companyLogo.value;
+        if (logo) await restoreLogoFile(logo).catch(logFailure);
         notifySuccess(translate('dataRestored'));
       } catch (error) {
         logFailure(error);
