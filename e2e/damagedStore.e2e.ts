@@ -152,6 +152,8 @@ async function visitEveryScreen(page: Page, texts: Texts) {
   await expect(heading(page, texts.budgets)).toBeVisible();
   await settleBudgets(page, texts.loading);
   await goBack(page);
+  // The budgets screen has an add button of the same name: wait until it has left.
+  await expect(heading(page, texts.budgets)).toHaveCount(0);
   await page.getByLabel(texts.createBudget, { exact: true }).click();
   await expect(heading(page, texts.createBudget)).toBeVisible();
   await expect(page.getByTestId('company-logo')).toBeVisible();
