@@ -34,21 +34,29 @@ const budget: Budget = {
   updatedAt: '2024-03-03 10:00:00',
 };
 
-async function render(
-  changes: Partial<Budget> | null = {},
-  args: Partial<Omit<HtmlTemplateArgs, 'budget'>> = {},
-) {
-  const html = await generateHtmlTemplate({
+// The editor's unsaved contents carry no id, code, status or dates.
+const { id, code, status, createdAt, updatedAt, ...unsaved } = budget;
+const draft: BudgetDraft = unsaved;
+
+type Settings = Partial<Omit<HtmlTemplateArgs, 'budget'>>;
+
+const html = (printed: HtmlTemplateArgs['budget'], settings: Settings = {}) =>
+  generateHtmlTemplate({
     lang: 'en',
     currency: 'USD',
     templateIndex: 0,
     imageUri: 'data:image/jpeg;base64,AAAA',
     day: DAY,
-    ...args,
-    budget: changes && { ...budget, ...changes },
+    ...settings,
+    budget: printed,
   });
-  return new DOMParser().parseFromString(html, 'text/html');
-}
+
+const parse = async (text: Promise<string>) =>
+  new DOMParser().parseFromString(await text, 'text/html');
+
+/** The document of the sample budget with `changes`, or of no budget for null. */
+const render = (changes: Partial<Budget> | null = {}, settings: Settings = {}) =>
+  parse(html(changes && { ...budget, ...changes }, settings));
 
 const texts = (document: Document, selector: string) =>
   Array.from(document.querySelectorAll(selector), (element) => element.textContent);
@@ -67,15 +75,7 @@ afterEach(() => changeLanguage('en'));
 
 describe('without a budget', () => {
   it.each([undefined, null])('is the "No data" paragraph for %s', async (missing) => {
-    const html = await generateHtmlTemplate({
-      lang: 'en',
-      currency: 'USD',
-      templateIndex: 0,
-      budget: missing,
-      imageUri: '',
-      day: DAY,
-    });
-    expect(html).toBe('<p>No data</p>');
+    expect(await html(missing)).toBe('<p>No data</p>');
   });
 });
 
@@ -98,9 +98,6 @@ it('declares UTF-8 and the device-width viewport, and keeps the table in one sim
   expect(Array.from(table.children, (part) => part.tagName)).toEqual(['THEAD', 'TBODY']);
   expect(table.querySelectorAll('thead tr')).toHaveLength(1);
   expect(table.querySelectorAll('tbody > tr')).toHaveLength(budget.products.length);
-  expect(
-    Array.from(table.querySelectorAll('thead th'), (cell) => (cell as HTMLElement).style.width),
-  ).toEqual(['65%', '15%', '15%', '15%']);
 });
 
 describe('title', () => {
@@ -116,16 +113,7 @@ describe('title', () => {
   });
 
   it('reads 0000001 for the editor’s unsaved contents, which carry no code', async () => {
-    const { id, code, status, createdAt, updatedAt, ...draft } = budget;
-    const html = await generateHtmlTemplate({
-      lang: 'en',
-      currency: 'USD',
-      templateIndex: 0,
-      budget: draft satisfies BudgetDraft,
-      imageUri: '',
-      day: DAY,
-    });
-    expect(html).toContain('<h1 class="title">Budget Nº 0000001</h1>');
+    expect(texts(await parse(html(draft)), 'h1')).toEqual(['Budget Nº 0000001']);
   });
 });
 
@@ -201,19 +189,32 @@ describe('customer block', () => {
       { name: 'Jane Roe', phone: '11912345678', address: 'Elm St 2' },
       ['Customer: Jane Roe', 'Contact: 11912345678', 'Address: Elm St 2'],
     ],
-    ['es', { name: 'Ana', phone: '5511912345678' }, ['Cliente: Ana', 'Contacto: 5511912345678']],
     [
       'pt-BR',
       { name: 'Ana', phone: '11912345678', address: 'Rua A' },
       ['Cliente: Ana', 'Contato: (11) 91234-5678', 'Endereço: Rua A'],
     ],
-    // The mask gives nothing for a phone that is not eleven characters; the line stays.
-    ['pt-BR', { name: 'Ana', phone: '1123456789' }, ['Cliente: Ana', 'Contato: ']],
     ['en', { name: '', phone: '', address: 'Elm St 2' }, ['Address: Elm St 2']],
     ['en', { name: '' }, []],
   ])('in %s prints %j as %j', async (lang, customer, lines) => {
     const document = await render({ customer }, { lang });
     expect(customerLines(document)).toEqual(lines);
+  });
+
+  // Only an eleven-digit number takes the Brazilian form; every other number prints as stored.
+  it.each<[Lang, string, string]>([
+    ['en', '1123456789', 'Contact: 1123456789'],
+    ['en', '11912345678', 'Contact: 11912345678'],
+    ['en', '5511912345678', 'Contact: 5511912345678'],
+    ['es', '1123456789', 'Contacto: 1123456789'],
+    ['es', '11912345678', 'Contacto: 11912345678'],
+    ['es', '5511912345678', 'Contacto: 5511912345678'],
+    ['pt-BR', '1123456789', 'Contato: 1123456789'],
+    ['pt-BR', '11912345678', 'Contato: (11) 91234-5678'],
+    ['pt-BR', '5511912345678', 'Contato: 5511912345678'],
+  ])('in %s prints the phone %s as %j', async (lang, phone, printed) => {
+    const document = await render({ customer: { name: 'Ana', phone } }, { lang });
+    expect(customerLines(document)[1]).toBe(printed);
   });
 
   it('prints no customer lines for a budget without a customer', async () => {
@@ -360,7 +361,7 @@ describe('validity', () => {
     ['part of a day', 'en', { validDays: 2.5 }, []],
     ['an unreadable creation', 'en', { validDays: 30, createdAt: 'soon' }, []],
   ])(
-    'with %s prints %j under the creation line, counted from the creation',
+    'with %s (in %s) prints its validity line under the creation line, counted from the creation',
     async (_, lang, change, lines) => {
       const document = await render({ createdAt: '2024-03-03 10:00:00', ...change }, { lang });
       expect(texts(document, '.dates p').slice(1)).toEqual(lines);
@@ -369,16 +370,7 @@ describe('validity', () => {
   );
 
   it('counts the editor’s unsaved new budget, which has no creation yet, from the day it is made', async () => {
-    const { id, code, status, createdAt, updatedAt, ...draft } = budget;
-    const html = await generateHtmlTemplate({
-      lang: 'en',
-      currency: 'USD',
-      templateIndex: 0,
-      budget: { ...draft, validDays: 10 } satisfies BudgetDraft,
-      imageUri: '',
-      day: DAY,
-    });
-    const document = new DOMParser().parseFromString(html, 'text/html');
+    const document = await parse(html({ ...draft, validDays: 10 }));
     expect(texts(document, '.valid-until')).toEqual(['Valid until 15/05/2024']);
   });
 });

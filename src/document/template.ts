@@ -8,7 +8,7 @@ import type {
 } from '../state/records';
 import { formatDay } from '../utils/dates';
 import { escapeHtml } from '../utils/escapeHtml';
-import { applyMask, phoneMaskKind } from '../utils/masks';
+import { showPhone } from '../utils/masks';
 import { convertNumberToMoney } from '../utils/money';
 import { validUntil } from '../utils/validity';
 
@@ -88,7 +88,7 @@ function documentContent(
   const line = (
     key: MessageKey,
     value: unknown,
-    { separator = ': ', show = (text: string): string | undefined => text } = {},
+    { separator = ': ', show = (text: string) => text } = {},
   ) => (isFilled(value) ? [`${label(key)}${separator}${escapeHtml(show(value))}`] : []);
 
   const companyLines = [
@@ -99,8 +99,7 @@ function documentContent(
   ];
   const customerLines = [
     ...line('customer', customer.name),
-    // The mask may turn a present phone into the empty text; the line stays all the same.
-    ...line('contact', customer.phone, { show: (phone) => applyMask(phoneMaskKind(lang), phone) }),
+    ...line('contact', customer.phone, { show: (phone) => showPhone(lang, phone) }),
     ...line('address', customer.address),
   ];
 

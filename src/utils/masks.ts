@@ -30,7 +30,7 @@ export function applyMask(kind: MaskKind, value: string | undefined): string | u
 }
 
 /** The mask kind for showing a stored phone in the given language. */
-export const phoneMaskKind = (lang: Lang): MaskKind =>
+const phoneMaskKind = (lang: Lang): MaskKind =>
   lang === 'pt-BR' ? 'BRPhone' : 'international';
 
 /**
