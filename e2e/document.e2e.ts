@@ -2,8 +2,22 @@ import './nodeLocale';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import type { Budget, BudgetProduct, CompanyLogo, Product } from '../src/state/records';
+import type {
+  Budget,
+  BudgetProduct,
+  CompanyLogo,
+  Currency,
+  Lang,
+  Product,
+} from '../src/state/records';
 import { generateHtmlTemplate } from '../src/document/template';
+import {
+  BEYOND_ANY_QUOTE,
+  LARGE_AMOUNTS,
+  largeAmountFaults,
+  textsPastTheSheet,
+} from './largeAmounts';
+import { readPdfPages } from './pdfText.mjs';
 import { makeStore } from './support';
 
 // The document printed as the print service prints it: Chromium's PDF maker on A4 paper.
@@ -195,3 +209,32 @@ test('long words without blanks wrap inside the sheet; amounts stay on one line'
   expect(overflowing).toEqual([]);
   expect(brokenAmounts).toEqual([]);
 });
+
+const LANGUAGES: Lang[] = ['en', 'es', 'pt-BR'];
+const CURRENCIES: Currency[] = ['USD', 'EUR', 'BRL'];
+
+for (const lang of LANGUAGES) {
+  for (const currency of CURRENCIES) {
+    test(`in ${lang} with ${currency} the largest amounts print whole, apart from their neighbours and inside the sheet`, async ({
+      page,
+    }) => {
+      const print = async (budget: Budget) => {
+        const html = await generateHtmlTemplate({
+          lang,
+          currency,
+          templateIndex: 0,
+          budget,
+          imageUri: '',
+          day: new Date(2026, 4, 5),
+        });
+        await page.setContent(html);
+        return readPdfPages(await page.pdf({ format: 'A4', printBackground: true }));
+      };
+      for (const [what, budget] of LARGE_AMOUNTS) {
+        expect(largeAmountFaults(await print(budget), budget, lang, currency), what).toEqual([]);
+      }
+      // Wider amounts than any quote holds break inside their columns rather than leave the sheet.
+      expect(textsPastTheSheet(await print(BEYOND_ANY_QUOTE))).toEqual([]);
+    });
+  }
+}

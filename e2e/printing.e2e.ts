@@ -4,6 +4,16 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { ptBR } from '../src/i18n/ptBR';
+import {
+  BEYOND_ANY_QUOTE,
+  LARGE_AMOUNTS,
+  largeAmountFaults,
+  PAGE_PX,
+  textsPastTheSheet,
+} from './largeAmounts';
 import { readPdfPages, renderPdfPage } from './pdfText.mjs';
 import {
   budgetCard,
@@ -17,10 +27,7 @@ import {
   settleBudgets,
 } from './support';
 
-// The app prints A4 at 794 CSS pixels across; the sheet is 700 wide, centred, with 30 inside.
-const PAGE_PX = 794;
-const SHEET_PX = 700;
-const SHEET_PADDING_PX = 30;
+// The app prints A4 at 794 CSS pixels across, as Chromium does.
 const LOGO_PX = 160;
 const LOGO_FILE = path.join(__dirname, '../fixtures/logo.jpg');
 
@@ -112,15 +119,17 @@ function storeOfOneBudget(change: (budget: StoredBudget) => object = () => ({}))
   return { ...store, budgets: envelope([{ ...budget, status: 'open', ...change(budget) }]) };
 }
 
-async function openBudgets(page: Page) {
-  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
-  await settleBudgets(page);
+type Catalogue = typeof en;
+
+async function openBudgets(page: Page, catalogue: Catalogue = en) {
+  await page.getByRole('button', { name: catalogue.budgets, exact: true }).click();
+  await settleBudgets(page, catalogue.loading);
 }
 
-async function downloadPdf(page: Page, code: string): Promise<Buffer> {
+async function downloadPdf(page: Page, code: string, catalogue: Catalogue = en): Promise<Buffer> {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    budgetCard(page, code).getByRole('button', { name: 'Download PDF' }).click(),
+    budgetCard(page, code).getByRole('button', { name: catalogue.downloadBudget }).click(),
   ]);
   return readFile((await download.path())!);
 }
@@ -210,10 +219,7 @@ test('long words without blanks wrap inside the sheet of the downloaded PDF; amo
   const pages = await readPdfPages(await downloadPdf(page, '000000001'));
   const printed = pages.flatMap((printedPage) => printedPage.lines);
 
-  const sheetContentRight = ((PAGE_PX + SHEET_PX) / 2 - SHEET_PADDING_PX) * (72 / 96);
-  for (const { text, right } of printed) {
-    expect(right, `"${text}" ends inside the sheet`).toBeLessThanOrEqual(sheetContentRight + 1);
-  }
+  expect(textsPastTheSheet(pages)).toEqual([]);
   // Nothing of a long word is cut off: every one of its capitals is printed.
   const printedCapitals = capitalsOf(printed.map((line) => line.text).join(''));
   const { customer, ...company } = texts;
@@ -227,3 +233,32 @@ test('long words without blanks wrap inside the sheet of the downloaded PDF; amo
     expect(printed.some((line) => line.text.includes(amount))).toBe(true);
   }
 });
+
+// Each language with the currency it writes widest: "R$" in English, the code "BRL" in Spanish,
+// "US$" in Portuguese.
+for (const [lang, currency, catalogue] of [
+  ['en', 'BRL', en],
+  ['es', 'BRL', es],
+  ['pt-BR', 'USD', ptBR],
+] as const) {
+  for (const width of [360, 412]) {
+    test(`in ${lang} with ${currency} at ${width} px the downloaded PDF prints the largest amounts whole, apart from their neighbours and inside the sheet`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const budgets = [...LARGE_AMOUNTS.map(([, budget]) => budget), BEYOND_ANY_QUOTE];
+      await seedStore(page, {
+        preferences: envelope({ lang, currency }),
+        budgets: envelope(budgets),
+      });
+      await openHome(page);
+      await openBudgets(page, catalogue);
+      for (const [what, budget] of LARGE_AMOUNTS) {
+        const pages = await readPdfPages(await downloadPdf(page, budget.code, catalogue));
+        expect(largeAmountFaults(pages, budget, lang, currency), what).toEqual([]);
+      }
+      const beyond = await readPdfPages(await downloadPdf(page, BEYOND_ANY_QUOTE.code, catalogue));
+      expect(textsPastTheSheet(beyond)).toEqual([]);
+    });
+  }
+}

@@ -105,7 +105,7 @@ function documentContent(
 
   const rows = (budget.products ?? []).map(
     ({ name, amount, price }): DocumentContent['rows'][number] => [
-      `<div class="product-name">${escapeHtml(name)}</div>`,
+      escapeHtml(name),
       isAmount(amount) ? String(amount) : '',
       money(price),
       isAmount(amount) && isAmount(price) ? money(price * amount) : '',
@@ -137,6 +137,11 @@ function documentContent(
 // still keep their longest word whole, up to 220 px each (half the room beside the logo), and a
 // product name is at most 300 px wide, so the table shares out its columns as before. Where
 // calc-size() is unknown, the blocks keep their longest word whatever its length.
+// In the product table each value keeps a gap from the one before it, on its left, so that texts
+// stand about where they would without it while the columns have room. Amounts stay whole on one
+// line: the highest price a quadrillion times still fits, the product name giving way; only a
+// wider amount breaks, inside its column (130 px, the line total 270), rather than run off the
+// sheet. A total's value never breaks after its minus sign.
 // The print rules at the end only decide where pages break: between product rows, never inside
 // one, with the table's header row repeated on each page. A budget on one page looks the same.
 const STYLE = `
@@ -156,7 +161,10 @@ const STYLE = `
   main { padding: 30px; min-height: 340px; }
   .products { width: 100%; border-collapse: collapse; font-size: 14px; }
   .products th, .products td { text-align: left; }
-  .product-name { max-width: 300px; overflow-wrap: break-word; }
+  .products th + th, .products td + td { padding-left: 12px; }
+  .product-name { max-width: 300px; overflow-wrap: anywhere; }
+  .amount { max-width: 130px; overflow-wrap: break-word; }
+  .amount.line-total { max-width: 270px; }
   .products tbody tr { height: 35px; border-bottom: 1px solid #d7d7d7; }
   footer { margin: 30px; padding-top: 20px; border-top: 1px solid #d7d7d7; }
   .closing { display: flex; }
@@ -164,6 +172,7 @@ const STYLE = `
   .notes h4 { margin: 0; }
   .totals { width: 100%; }
   .totals td { text-align: right; }
+  .totals td + td { white-space: nowrap; }
   .dates { margin: 10px 0 20px; text-align: left; }
   .dates p { margin: 0; }
   .dates p + p { margin-top: 4px; }
@@ -174,8 +183,13 @@ const STYLE = `
   }
 `;
 
-// The four add up to 110 %: the table layout shares the width out in these proportions.
-const COLUMN_WIDTHS = ['65%', '15%', '15%', '15%'];
+// The widths add up to 110 %: the table layout shares the width out in these proportions.
+const COLUMNS = [
+  { width: '65%', className: 'product-name' },
+  { width: '15%', className: 'amount' },
+  { width: '15%', className: 'amount' },
+  { width: '15%', className: 'amount line-total' },
+];
 
 const list = (lines: string[]) => lines.map((line) => `<li>${line}</li>`).join('');
 
@@ -202,10 +216,15 @@ const classicTemplate: Template = (content) => `<!DOCTYPE html>
 <main>
 <table class="products">
 <thead><tr>${content.columnTitles
-  .map((title, column) => `<th style="width: ${COLUMN_WIDTHS[column]}">${title}</th>`)
+  .map((title, column) => `<th style="width: ${COLUMNS[column].width}">${title}</th>`)
   .join('')}</tr></thead>
 <tbody>
-${content.rows.map((cells) => `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`).join('\n')}
+${content.rows
+  .map(
+    (cells) =>
+      `<tr>${cells.map((cell, column) => `<td><div class="${COLUMNS[column].className}">${cell}</div></td>`).join('')}</tr>`,
+  )
+  .join('\n')}
 </tbody>
 </table>
 </main>
