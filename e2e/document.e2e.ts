@@ -17,7 +17,7 @@ import {
   largeAmountFaults,
   textsPastTheSheet,
 } from './largeAmounts';
-import { readPdfPages } from './pdfText.mjs';
+import { readPdfPages, renderPdfPage } from './pdfText.mjs';
 import { makeStore } from './support';
 
 // The document printed as the print service prints it: Chromium's PDF maker on A4 paper.
@@ -31,40 +31,33 @@ type PrintedPage = {
   rules: number[];
 };
 
-type CanvasFactory = {
-  create(width: number, height: number): { canvas: object; context: CanvasRenderingContext2D };
-};
-
 async function readPdf(pdf: Buffer): Promise<PrintedPage[]> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await pdfjs.getDocument({ data: new Uint8Array(pdf) }).promise;
-  const pages: PrintedPage[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const page = await document.getPage(number);
-    const viewport = page.getViewport({ scale: PX_PER_POINT });
-    const texts = (await page.getTextContent()).items.flatMap((item) =>
-      'str' in item && item.str.trim()
-        ? [{ text: item.str, y: viewport.convertToViewportPoint(0, item.transform[5])[1] }]
-        : [],
-    );
-    const { canvas, context } = (document.canvasFactory as CanvasFactory).create(
-      Math.ceil(viewport.width),
-      Math.ceil(viewport.height),
-    );
-    await page.render({ canvas: canvas as HTMLCanvasElement, viewport }).promise;
-    pages.push({ texts, rules: greyRules(context, viewport.width, viewport.height) });
-  }
-  return pages;
+  const pages = await readPdfPages(pdf);
+  return Promise.all(
+    pages.map(async ({ lines }, index) => ({
+      texts: lines.flatMap(({ y, parts }) =>
+        parts.map(({ text }) => ({ text, y: y * PX_PER_POINT })),
+      ),
+      rules: greyRules(await renderPdfPage(pdf, index + 1, PX_PER_POINT)),
+    })),
+  );
 }
 
 /** Rows of pixels that are mostly the rule colour #d7d7d7, one y per rule. */
-function greyRules(context: CanvasRenderingContext2D, width: number, height: number): number[] {
-  const { data } = context.getImageData(0, 0, Math.ceil(width), Math.ceil(height));
+function greyRules({
+  data,
+  width,
+  height,
+}: {
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+}): number[] {
   const rules: number[] = [];
   for (let y = 0; y < height; y++) {
     let grey = 0;
     for (let x = 0; x < width; x++) {
-      const i = (y * Math.ceil(width) + x) * 4;
+      const i = (y * width + x) * 4;
       const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
       if (Math.max(r, g, b) - Math.min(r, g, b) < 6 && r > 190 && r < 235) grey++;
     }
