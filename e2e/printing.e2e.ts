@@ -19,6 +19,7 @@ import {
   budgetCard,
   envelope,
   goBack,
+  homeTile,
   makeStore,
   openHome,
   pickFromBudgetMenu,
@@ -122,7 +123,7 @@ function storeOfOneBudget(change: (budget: StoredBudget) => object = () => ({}))
 type Catalogue = typeof en;
 
 async function openBudgets(page: Page, catalogue: Catalogue = en) {
-  await page.getByRole('button', { name: catalogue.budgets, exact: true }).click();
+  await homeTile(page, catalogue.budgets).click();
   await settleBudgets(page, catalogue.loading);
 }
 
