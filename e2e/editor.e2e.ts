@@ -77,7 +77,7 @@ test('writes a budget from scratch with a picked customer and two products, keep
   await addProduct(page, 'Bolt');
   await page.getByRole('button', { name: '+ Bolt' }).click();
   await page.getByLabel('Amount Screw').fill('4');
-  await page.getByPlaceholder('$ 0.00').pressSequentially('500');
+  await page.getByPlaceholder('$0.00').pressSequentially('500');
   await expect(page.getByTestId('budget-subtotal')).toHaveText('$30.00');
   await expect(page.getByTestId('budget-total')).toHaveText('$25.00');
   await page.getByPlaceholder('Notes appear in the footer of the budget').fill('Valid for 30 days');

@@ -24,6 +24,8 @@ const LANGUAGES = [
   ['es', 'EUR', es],
   ['pt-BR', 'BRL', ptBR],
 ] as const;
+// The discount's placeholder: no money, as the entry of the currency draws it.
+const NO_DISCOUNT = { USD: '$0.00', EUR: '€0.00', BRL: 'R$ 0,00' };
 
 const STAMP = '2024-01-01T00:00:00.000Z';
 // The longest name a product may have, with no space to break at, at the highest price allowed.
@@ -145,7 +147,7 @@ for (const [lang, currency, texts] of LANGUAGES) {
       test(`the sums keep their labels and stay inside the screen: ${what}`, async ({ page }) => {
         await page.getByLabel(`${texts.amount} ${HEX_SCREW.name}`).fill(amount);
         if (discountDigits) {
-          const discount = page.getByPlaceholder(currency === 'BRL' ? 'R$ 0,00' : '$ 0.00');
+          const discount = page.getByPlaceholder(NO_DISCOUNT[currency], { exact: true });
           await discount.click();
           await discount.pressSequentially(discountDigits);
           await expect(page.getByTestId('budget-total')).toContainText('-');
@@ -153,9 +155,12 @@ for (const [lang, currency, texts] of LANGUAGES) {
         for (const width of PHONE_WIDTHS) {
           await page.setViewportSize({ width, height: 1600 });
           const content = await contentOf(page, texts);
-          for (const testID of ['budget-subtotal', 'budget-total']) {
+          for (const [testID, caption] of [
+            ['budget-subtotal', 'Subtotal:'],
+            ['budget-total', 'Total:'],
+          ]) {
             const value = page.getByTestId(testID);
-            const label = value.locator('xpath=preceding-sibling::*[1]');
+            const label = page.getByText(caption, { exact: true });
             const [labelText, valueText] = [await textOf(label), await textOf(value)];
             expectWithin(labelText, content, `${testID} label at ${width}`);
             expectWithin(valueText, content, `${testID} at ${width}`);

@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { BudgetFormScreen } from '../screens/budgets/BudgetFormScreen';
 import { BudgetsScreen } from '../screens/budgets/BudgetsScreen';
@@ -30,7 +30,11 @@ const browserBackButton = (backWord: string): NativeStackNavigationOptions =>
     ? {
         headerLeft: (props) =>
           props.canGoBack ? (
-            <HeaderBackButton {...props} accessibilityLabel={`${props.label}, ${backWord}`} />
+            <HeaderBackButton
+              {...props}
+              accessibilityLabel={`${props.label}, ${backWord}`}
+              style={styles.backLink}
+            />
           ) : null,
       }
     : {};
@@ -72,3 +76,8 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // Around the arrow's 30 px, a finger's 44; the margins keep the arrow where the library puts it.
+  backLink: { paddingHorizontal: 7, paddingVertical: 7, marginHorizontal: 4, marginVertical: -4 },
+});

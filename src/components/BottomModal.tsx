@@ -1,5 +1,6 @@
 import { Feather } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -13,6 +14,7 @@ import {
 
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
+import { touchAreaAround } from './touchArea';
 
 export type BottomModalProps = {
   visible: boolean;
@@ -26,9 +28,11 @@ export type BottomModalProps = {
 
 const DEFAULT_MIN_HEIGHT = 250;
 const SLIDE_MS = 250;
+const CLOSE_GLYPH = 26;
 
 /** A titled sheet at the bottom of the screen over a backdrop. It never hides itself. */
 export function BottomModal({ visible, title, children, minHeight, onClose }: BottomModalProps) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   // 1 while the panel waits below the screen, 0 once it stands in place.
@@ -67,10 +71,11 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
             <Pressable
               testID="bottom-modal-close"
               accessibilityRole="button"
-              hitSlop={8}
+              accessibilityLabel={t('closeNotice')}
+              style={styles.close}
               onPress={onClose}
             >
-              <Feather name="x" size={26} color={colors.grey3} />
+              <Feather name="x" size={CLOSE_GLYPH} color={colors.grey3} />
             </Pressable>
           </View>
           <View style={[styles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
@@ -98,5 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 18 },
+  close: touchAreaAround(CLOSE_GLYPH),
   body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15 },
 });

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { AppDialog } from './AppDialog';
 import { CustomText } from './CustomText';
+import { TOUCH_SIZE } from './touchArea';
 
 /**
  * How the dialog reads where it is used. The customer and product lists title it in the app's
@@ -45,6 +47,7 @@ export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
       textColor="white"
       loading={isDeleting}
       style={styles.button}
+      contentStyle={styles.buttonContent}
       onPress={onConfirm}
     >
       {t('delete')}
@@ -55,6 +58,7 @@ export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
       mode={isRecords ? 'outlined' : 'text'}
       textColor={isRecords ? colors.grey2 : colors.primary}
       style={styles.button}
+      contentStyle={styles.buttonContent}
       onPress={cancel}
     >
       {t('cancel')}
@@ -62,26 +66,18 @@ export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
   );
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={!isDeleting}
-        dismissableBackButton={!isDeleting}
-        onDismiss={cancel}
-        style={styles.dialog}
-      >
-        <Dialog.Title style={isRecords ? { color: colors.primary } : styles.plainTitle}>
-          {t('areYouSure')}
-        </Dialog.Title>
-        <Dialog.Content>
-          <CustomText>{t('areYouSureWarn')}</CustomText>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          {isRecords ? cancelButton : deleteButton}
-          {isRecords ? deleteButton : !isDeleting && cancelButton}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} dismissable={!isDeleting} onDismiss={cancel} style={styles.dialog}>
+      <Dialog.Title style={isRecords ? { color: colors.primary } : styles.plainTitle}>
+        {t('areYouSure')}
+      </Dialog.Title>
+      <Dialog.Content>
+        <CustomText>{t('areYouSureWarn')}</CustomText>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        {isRecords ? cancelButton : deleteButton}
+        {isRecords ? deleteButton : !isDeleting && cancelButton}
+      </Dialog.Actions>
+    </AppDialog>
   );
 });
 
@@ -90,4 +86,5 @@ const styles = StyleSheet.create({
   plainTitle: { fontWeight: 'normal' },
   actions: { gap: 8 },
   button: { borderRadius: 6 },
+  buttonContent: { minHeight: TOUCH_SIZE },
 });

@@ -194,7 +194,7 @@ describe.each(AREAS)('$route form', (area) => {
 
   it.each([
     ['the x button', () => fireEvent.press(screen.getByTestId('form-close'))],
-    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
   ])('closed by %s, writes nothing and opens empty again', async (_, close) => {
     await openList(area, []);
     await openAddForm(area);

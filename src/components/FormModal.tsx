@@ -1,10 +1,13 @@
 import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { AppDialog } from './AppDialog';
 import { CustomText } from './CustomText';
+import { TOUCH_SIZE } from './touchArea';
 
 export type FormModalProps = {
   visible: boolean;
@@ -28,34 +31,36 @@ export function FormModal({
   onSubmit,
   children,
 }: FormModalProps) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.header}>
-          <CustomText style={[styles.title, { color: colors.primary }]}>{title}</CustomText>
-          <IconButton
-            testID="form-close"
-            accessibilityRole="button"
-            icon={({ size }) => <Feather name="x" size={size} color={colors.grey2} />}
-            onPress={onClose}
-          />
-        </View>
-        <Divider />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          {children}
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            loading={isBusy}
-            style={styles.submit}
-            onPress={onSubmit}
-          >
-            {submitLabel}
-          </Button>
-        </ScrollView>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <View style={styles.header}>
+        <CustomText style={[styles.title, { color: colors.primary }]}>{title}</CustomText>
+        <IconButton
+          testID="form-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('closeNotice')}
+          icon={({ size }) => <Feather name="x" size={size} color={colors.grey2} />}
+          style={styles.close}
+          onPress={onClose}
+        />
+      </View>
+      <Divider />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        {children}
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          loading={isBusy}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          onPress={onSubmit}
+        >
+          {submitLabel}
+        </Button>
+      </ScrollView>
+    </AppDialog>
   );
 }
 
@@ -70,5 +75,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18 },
   body: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20, gap: 12 },
+  // As wide as the kit's button with its margins, and a finger's height.
+  close: { width: TOUCH_SIZE, height: TOUCH_SIZE, margin: 4 },
   submit: { marginTop: 8, borderRadius: 6 },
+  submitContent: { minHeight: TOUCH_SIZE },
 });

@@ -42,9 +42,10 @@ function entryDigitsToMoney(digits: string): number {
   return cents === '' ? 0 : Number(cents) / 100;
 }
 
-/** A sum written as the money entry of the currency draws it, e.g. for a placeholder. */
+/** A sum written as the money entry of the currency draws it, zero too: for a placeholder. */
 export function moneyAsEntered(money: number, currency: Currency): string {
-  return formatWithMask({ text: moneyToEntryText(money), mask: MONEY_MASKS[currency] }).masked;
+  const text = Number.isFinite(money) ? money.toFixed(2) : '';
+  return formatWithMask({ text, mask: MONEY_MASKS[currency] }).masked;
 }
 
 export type MoneyInputProps = Omit<

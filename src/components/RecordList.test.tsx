@@ -246,7 +246,7 @@ describe.each(AREAS)('$route list', (area) => {
 
   it.each([
     ['its cancel button', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Close'))],
   ])(
     'keeps every record when the confirmation is left by %s; the add button then opens an empty form',
     async (_, leave) => {

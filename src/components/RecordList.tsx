@@ -1,7 +1,7 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, Searchbar } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { LIST_SEARCH, lowerCaseNames, searchByName } from '../utils/nameSearch';
 import { wait } from '../utils/wait';
@@ -10,6 +10,7 @@ import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { CustomText } from './CustomText';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RowMenu } from './RowMenu';
+import { SearchField } from './SearchField';
 import { useBusyFlag } from './useBusyFlag';
 
 export type ListRecord = { id: string; name: string };
@@ -55,6 +56,7 @@ export function RecordList<T extends ListRecord>({
   onEdit,
   onDelete,
 }: RecordListProps<T>) {
+  const { t } = useTranslation();
   const [searchText, setSearchText] = useState('');
   // The collection the text in the bar was applied to; a newer collection shows its first rows.
   const [searchedRecords, setSearchedRecords] = useState<readonly T[] | null>(null);
@@ -129,12 +131,13 @@ export function RecordList<T extends ListRecord>({
 
   return (
     <View style={styles.screen}>
-      <Searchbar
+      <SearchField
         value={searchText}
         onChangeText={search}
         placeholder={searchPlaceholder}
+        label={searchPlaceholder}
+        clearLabel={t('clearSearch')}
         style={styles.search}
-        inputStyle={styles.searchInput}
       />
       <FlatList
         data={shown}
@@ -216,8 +219,7 @@ const RecordRow = memo(function RecordRow<T extends ListRecord>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  search: { margin: 10, backgroundColor: '#f2f2f2', borderRadius: 8 },
-  searchInput: { fontFamily: 'Rubik' },
+  search: { margin: 10, backgroundColor: '#f2f2f2' },
   listContent: { paddingBottom: 90 },
   row: {
     flexDirection: 'row',

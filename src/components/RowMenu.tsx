@@ -1,9 +1,11 @@
 import { Feather } from '@expo/vector-icons';
 import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { touchAreaAround } from './touchArea';
 
 export type RowMenuItem = { key: string; title: string; onPress: () => void };
 
@@ -22,9 +24,6 @@ export type RowMenuProps = {
   testID?: string;
 };
 
-// Wide enough around the icon for a finger, without changing the place it takes.
-const TOUCH_SIZE = 44;
-
 /**
  * A row's "more" button and its popup menu. The menu exists only while open: a list holds many
  * rows, and a menu made closed plays a closing animation that would swallow an opening tap made
@@ -41,13 +40,14 @@ export function RowMenu({
   onClose,
   testID,
 }: RowMenuProps) {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const button = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={(TOUCH_SIZE - iconSize) / 2}
+      style={touchAreaAround(iconSize)}
       onPress={onOpen}
     >
       <Feather name="more-vertical" size={iconSize} color={colors.grey1} />
@@ -55,7 +55,14 @@ export function RowMenu({
   );
   if (!visible) return button;
   return (
-    <Menu visible onDismiss={onClose} contentStyle={styles.menu} anchor={button}>
+    <Menu
+      visible
+      onDismiss={onClose}
+      // The tap outside the menu, as a screen reader offers it.
+      overlayAccessibilityLabel={t('closeMenu')}
+      contentStyle={styles.menu}
+      anchor={button}
+    >
       {items.map(({ key, title, onPress }, index) => (
         <Fragment key={key}>
           {hasDividers && index > 0 && <Divider />}

@@ -1,6 +1,13 @@
 import { Feather } from '@expo/vector-icons';
 import { memo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../app/theme';
 
@@ -12,6 +19,8 @@ export type SearchFieldProps = {
   label: string;
   /** The clear button's name for assistive technology. */
   clearLabel: string;
+  /** Laid over the field's own look (its background, its margins). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A one-line search entry with a button that clears it, shown while the entry holds a text. */
@@ -21,6 +30,7 @@ export const SearchField = memo(function SearchField({
   placeholder,
   label,
   clearLabel,
+  style,
 }: SearchFieldProps) {
   const { colors } = useAppTheme();
   const input = useRef<TextInput>(null);
@@ -34,7 +44,9 @@ export const SearchField = memo(function SearchField({
 
   return (
     // The whole field shows the focus, in place of a ring around the entry inside it.
-    <View style={[styles.field, { borderColor: isFocused ? colors.primary : 'transparent' }]}>
+    <View
+      style={[styles.field, { borderColor: isFocused ? colors.primary : 'transparent' }, style]}
+    >
       <View aria-hidden style={styles.icon}>
         <Feather name="search" size={20} color={colors.grey2} />
       </View>

@@ -102,7 +102,17 @@ describe('MoneyInput', () => {
     expect(shownIn('money')).toBe(shown);
     expect(lastValues().price).toBe(money);
     // A sum written for a placeholder reads as the entry draws it.
-    expect(moneyAsEntered(money, currency)).toBe(shown);
+    // (No sum leaves the entry empty, for its placeholder.)
+    if (money !== 0) expect(moneyAsEntered(money, currency)).toBe(shown);
+  });
+
+  it.each([
+    ['USD', '$0.00', '$10.00'],
+    ['EUR', '€0.00', '€10.00'],
+    ['BRL', 'R$ 0,00', 'R$ 10,00'],
+  ] as const)('in %s placeholders write no money as %s and ten as %s', (currency, zero, ten) => {
+    expect(moneyAsEntered(0, currency)).toBe(zero);
+    expect(moneyAsEntered(10, currency)).toBe(ten);
   });
 
   it('a pasted sum in the currency style hands over its number', () => {

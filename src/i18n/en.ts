@@ -109,6 +109,7 @@ export const en = {
   newVersionReady: 'A new version is ready',
   reloadApp: 'Reload',
   closeNotice: 'Close',
+  closeMenu: 'Close menu',
   budgetSearchPlaceholder: 'Search by code, customer or product',
   searchBudgets: 'Search budgets',
   clearSearch: 'Clear search',

@@ -111,6 +111,7 @@ export const es: Translations = {
   newVersionReady: 'Una nueva versión está lista',
   reloadApp: 'Recargar',
   closeNotice: 'Cerrar',
+  closeMenu: 'Cerrar el menú',
   budgetSearchPlaceholder: 'Buscar por código, cliente o producto',
   searchBudgets: 'Buscar presupuestos',
   clearSearch: 'Borrar la búsqueda',

@@ -111,6 +111,7 @@ export const ptBR: Translations = {
   newVersionReady: 'Uma nova versão está pronta',
   reloadApp: 'Recarregar',
   closeNotice: 'Fechar',
+  closeMenu: 'Fechar o menu',
   budgetSearchPlaceholder: 'Buscar por código, cliente ou produto',
   searchBudgets: 'Buscar orçamentos',
   clearSearch: 'Limpar a busca',

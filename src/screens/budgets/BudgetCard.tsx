@@ -6,7 +6,9 @@ import { Badge, Card, Divider } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
+import { FittedText } from '../../components/FittedText';
 import { RowMenu } from '../../components/RowMenu';
+import { touchAreaAround } from '../../components/touchArea';
 import type { MessageKey } from '../../i18n';
 import {
   BUDGET_STATUS,
@@ -43,6 +45,8 @@ export type BudgetCardProps = {
   /** Today, against which the card tells whether an open budget's validity has run out. */
   today: Date;
 };
+
+const DOWNLOAD_GLYPH = 25;
 
 const creationTime = (createdAt: string) => {
   const date = parseLocalDateTime(createdAt);
@@ -108,13 +112,13 @@ export const BudgetCard = memo(function BudgetCard({
               <CustomText style={[styles.small, grey]}>{`${t('discount')}:`}</CustomText>
               <CustomText style={[styles.small, grey]}>Subtotal:</CustomText>
             </View>
-            <View>
-              <CustomText style={styles.small}>{money(budget.discount)}</CustomText>
-              <CustomText style={styles.small}>{money(budget.subtotal)}</CustomText>
+            <View style={styles.sums}>
+              <FittedText style={styles.small}>{money(budget.discount)}</FittedText>
+              <FittedText style={styles.small}>{money(budget.subtotal)}</FittedText>
             </View>
           </View>
           <View style={styles.right}>
-            <CustomText style={[styles.small, grey]}>{`Total: ${money(budget.total)}`}</CustomText>
+            <FittedText style={[styles.small, grey]}>{`Total: ${money(budget.total)}`}</FittedText>
             <CustomText style={[styles.small, grey]}>
               {`${budget.products?.length ?? 0} ${t('productPlural')}`}
             </CustomText>
@@ -137,10 +141,10 @@ export const BudgetCard = memo(function BudgetCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('downloadBudget')}
-            hitSlop={10}
+            style={styles.download}
             onPress={() => onDownload(budget)}
           >
-            <Feather name="download" size={25} color={colors.primary} />
+            <Feather name="download" size={DOWNLOAD_GLYPH} color={colors.primary} />
           </Pressable>
         </View>
       </Card.Content>
@@ -159,15 +163,17 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', gap: 6 },
   badge: { alignSelf: 'center', paddingHorizontal: 8, color: 'white' },
   code: { fontSize: 16 },
-  // The total moves below the other sums when they cannot stand side by side.
+  // The total moves below the other sums when they cannot stand side by side; a sum wider than
+  // the card is drawn smaller.
   amounts: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     columnGap: 12,
     marginTop: 10,
   },
-  amountColumns: { flexDirection: 'row', gap: 10 },
-  right: { alignItems: 'flex-end', marginLeft: 'auto' },
+  amountColumns: { flexDirection: 'row', gap: 10, flexShrink: 1 },
+  sums: { flexShrink: 1 },
+  right: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
   small: { fontSize: 14 },
   lowerDivider: { marginTop: 15 },
   bottom: {
@@ -176,4 +182,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
   },
+  download: touchAreaAround(DOWNLOAD_GLYPH),
 });

@@ -363,10 +363,10 @@ describe('saving a new budget', () => {
     await openEditor();
     fillRequired();
     await addProduct('Screw');
-    fireEvent.changeText(screen.getByPlaceholderText('$ 0.00'), '$7.50');
+    fireEvent.changeText(screen.getByPlaceholderText('$0.00'), '$7.50');
     expect(screen.getByTestId('budget-total').props.children).toBe('-$5.00');
     fireEvent.press(lineButton('-', 'Screw'));
-    expect(screen.queryByPlaceholderText('$ 0.00')).toBeNull();
+    expect(screen.queryByPlaceholderText('$0.00')).toBeNull();
     await pressSave();
     expect(storedBudgets()[0]).toMatchObject({
       products: [],

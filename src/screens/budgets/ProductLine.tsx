@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
+import { FittedText } from '../../components/FittedText';
 import { TextError } from '../../components/TextError';
 import type { BudgetProduct } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
@@ -45,9 +46,9 @@ export function ProductLine({ control, errors, index, line, money, onRemove }: P
       <View testID="budget-line" style={styles.card}>
         <View style={styles.lineText}>
           <CustomText numberOfLines={NAME_LINES}>{line.name}</CustomText>
-          <CustomText testID="line-total" style={styles.lineTotal}>
+          <FittedText testID="line-total" style={styles.lineTotal}>
             {money(lineTotal({ price: line.price, amount }))}
-          </CustomText>
+          </FittedText>
         </View>
         <View style={styles.stepper}>
           <Pressable

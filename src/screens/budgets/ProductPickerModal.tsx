@@ -7,9 +7,12 @@ import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Select } from '../../components/Select';
+import { touchAreaAround } from '../../components/touchArea';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
 import { useOfferedByName } from './useOfferedByName';
+
+const CLOSE_GLYPH = 24;
 
 type ProductPickerModalProps = {
   visible: boolean;
@@ -46,7 +49,7 @@ export function ProductPickerModal({
               style={styles.close}
               onPress={onClose}
             >
-              <Feather name="x" size={24} color={colors.grey3} />
+              <Feather name="x" size={CLOSE_GLYPH} color={colors.grey3} />
             </Pressable>
           </View>
           <View style={[styles.body, { borderTopColor: colors.grey5 }]}>
@@ -99,8 +102,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 18 },
-  // A finger's touch area around the glyph; the margins keep the header's size.
-  close: { width: 44, height: 44, margin: -10, alignItems: 'center', justifyContent: 'center' },
+  close: touchAreaAround(CLOSE_GLYPH),
   body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15, gap: 8 },
   create: { borderRadius: 8 },
   // The plus glyph follows the text.

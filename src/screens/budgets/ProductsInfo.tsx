@@ -8,7 +8,8 @@ import { useAppNavigation } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { FormField } from '../../components/FormField';
 import { CustomText } from '../../components/CustomText';
-import { MoneyInput } from '../../components/MoneyInput';
+import { FittedText } from '../../components/FittedText';
+import { moneyAsEntered, MoneyInput } from '../../components/MoneyInput';
 import { TextArea } from '../../components/TextArea';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Product } from '../../state/records';
@@ -72,7 +73,7 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
                     <MoneyInput
                       ref={field.ref}
                       currency={preferences.currency}
-                      placeholder={preferences.currency === 'BRL' ? 'R$ 0,00' : '$ 0.00'}
+                      placeholder={moneyAsEntered(0, preferences.currency)}
                       money={field.value}
                       onChangeMoney={field.onChange}
                       onBlur={field.onBlur}
@@ -126,15 +127,16 @@ type SumLineProps = { label: string; value: string; testID: string };
 
 /**
  * A label and its amount at the right. An amount too wide for the room left goes under its label,
- * and one wider than the whole line breaks, so no amount runs off the screen.
+ * and one wider than the whole line is drawn smaller, so no amount is broken or runs off the
+ * screen.
  */
 function SumLine({ label, value, testID }: SumLineProps) {
   return (
     <View style={styles.sumLine}>
       <CustomText>{label}</CustomText>
-      <CustomText testID={testID} style={styles.sumValue}>
-        {value}
-      </CustomText>
+      <View style={styles.sumValue}>
+        <FittedText testID={testID}>{value}</FittedText>
+      </View>
     </View>
   );
 }
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
   discount: { flexGrow: 1, flexBasis: 140 },
   totals: { flexGrow: 1, gap: 4, maxWidth: '100%' },
   sumLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  sumValue: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
+  sumValue: { flexShrink: 1, marginLeft: 'auto' },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,13 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
-  DrawerToggleButton,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { HeaderButton } from '@react-navigation/elements';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -67,6 +68,21 @@ function DrawerContent(props: DrawerContentComponentProps) {
   );
 }
 
+/** The header's button that opens the drawer, named in the language, as tall as a finger. */
+function MenuButton({ tintColor }: { tintColor?: string }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  return (
+    <HeaderButton
+      accessibilityLabel={t('showMenu')}
+      style={styles.menuButton}
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+    >
+      <MaterialIcons name="menu" size={24} color={tintColor} style={styles.menuIcon} />
+    </HeaderButton>
+  );
+}
+
 const Drawer = createDrawerNavigator();
 
 /** The home screen's title, the same in every language. */
@@ -74,7 +90,6 @@ export const HOME_TITLE = 'Home';
 
 /** The side drawer, holding the home screen. */
 export function Sidebar() {
-  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <Drawer.Navigator
@@ -86,7 +101,7 @@ export function Sidebar() {
         drawerActiveBackgroundColor: '#00537c',
         drawerActiveTintColor: colors.grey5,
         drawerInactiveTintColor: colors.grey5,
-        headerLeft: (props) => <DrawerToggleButton {...props} accessibilityLabel={t('showMenu')} />,
+        headerLeft: ({ tintColor }) => <MenuButton tintColor={tintColor} />,
       }}
     >
       <Drawer.Screen
@@ -120,4 +135,7 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20 },
   iconBox: { width: 30, alignItems: 'center' },
   menu: { fontWeight: 'bold', fontSize: 17, color: '#eee' },
+  // The drawer's own toggle draws its icon with these margins; the padding makes it 44 high.
+  menuButton: { paddingVertical: 2, marginVertical: -2 },
+  menuIcon: { marginVertical: 8, marginHorizontal: 5 },
 });

@@ -1,8 +1,9 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
+import { FittedText } from '../../components/FittedText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 
 type Props = {
@@ -12,27 +13,51 @@ type Props = {
   icon: string;
   /** Money runs longer than a count, so it is drawn smaller. */
   isSmallValue?: boolean;
+  /** Told the width the value takes at its full size. */
+  onValueMeasure?: (width: number) => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** One figure of the reports: its title and value on the left, its icon on the right. */
-export function ReportCard({ title, value, icon, isSmallValue = false, testID }: Props) {
+const PADDING = 12;
+const ICON_SIZE = 25;
+const ICON_GAP = 8;
+const BORDER = 1;
+
+/** The width a card of `cardWidth` leaves its value. */
+export const valueRoomIn = (cardWidth: number) =>
+  cardWidth - 2 * (PADDING + BORDER) - ICON_SIZE - ICON_GAP;
+
+/**
+ * One figure of the reports: its title and value on the left, its icon on the right. The value
+ * is never broken or cut: where it is wider than the card, it is drawn smaller.
+ */
+export function ReportCard({
+  title,
+  value,
+  icon,
+  isSmallValue = false,
+  onValueMeasure,
+  style,
+  testID,
+}: Props) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, style]} testID={testID}>
       <View style={styles.texts}>
         <CustomText style={[styles.title, { color: colors.grey0 }]}>{title}</CustomText>
         {value === null ? (
           <LoadingIndicator style={styles.loading} />
         ) : (
-          <CustomText
+          <FittedText
             style={[styles.value, isSmallValue && styles.smallValue, { color: colors.primary }]}
+            onMeasure={onValueMeasure}
           >
             {value}
-          </CustomText>
+          </FittedText>
         )}
       </View>
-      <FontAwesome5 name={icon} size={25} color={colors.primary} />
+      <FontAwesome5 name={icon} size={ICON_SIZE} color={colors.primary} />
     </View>
   );
 }
@@ -42,14 +67,14 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
+    gap: ICON_GAP,
+    padding: PADDING,
     backgroundColor: 'white',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: '#cfcfcf',
     borderRadius: 6,
   },
-  texts: { flexShrink: 1 },
+  texts: { flex: 1 },
   title: { fontSize: 15 },
   value: { fontSize: 24, lineHeight: 32 },
   smallValue: { fontSize: 16, lineHeight: 25 },

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LineChart } from 'react-native-chart-kit';
@@ -10,8 +10,8 @@ import { useCustomers } from '../../state/CustomersProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
 import { convertNumberToMoney } from '../../utils/money';
-import { billingTotal, formatValueAxisLabel, monthlyBilling } from './billing';
-import { ReportCard } from './ReportCard';
+import { billingTotal, formatValueAxisLabel, monthlyBilling, valueAxisLabels } from './billing';
+import { ReportCard, valueRoomIn } from './ReportCard';
 
 const black = (opacity = 1) => `rgba(0, 0, 0, ${opacity})`;
 
@@ -22,6 +22,22 @@ const CHART_CONFIG = {
   color: black,
   labelColor: black,
 };
+
+const CARD_GAP = 15;
+// A sum drawn smaller than this share of its size goes on a row of its own, a card as wide as
+// the screen, where it can be drawn larger.
+const LEAST_SCALE = 0.75;
+
+// The chart writes its value labels right-aligned this far left of the plot, in 12 px text.
+const LABEL_OFFSET = 12;
+const LABEL_GLYPH_WIDTH = 12 * 0.62;
+const LEAST_LABEL_ROOM = 64;
+
+/** Room left of the plot for the longest value label, and the chart's own room at the least. */
+function labelRoomFor(values: readonly number[]): number {
+  const longest = Math.max(...valueAxisLabels(values).map((label) => label.length));
+  return Math.max(LEAST_LABEL_ROOM, Math.ceil(LABEL_OFFSET + 4 + longest * LABEL_GLYPH_WIDTH));
+}
 
 // A count shows once its collection is loaded: until then "0" would be a wrong figure.
 const countOf = (isLoaded: boolean, records: readonly unknown[]) =>
@@ -39,6 +55,13 @@ export function ReportsScreen() {
   // Summed once per change of the budgets, not on every draw; "now" is read at that moment.
   const total = useMemo(() => billingTotal(budgets), [budgets]);
   const series = useMemo(() => monthlyBilling(budgets, new Date()), [budgets]);
+
+  // The billing sum's full width and the row's, both fixed whatever the cards' arrangement.
+  const [billingWidth, setBillingWidth] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
+  const isBillingOnItsOwnRow =
+    rowWidth > 0 && billingWidth * LEAST_SCALE > valueRoomIn((rowWidth - CARD_GAP) / 2);
+  const chartStyle = useMemo(() => ({ paddingRight: labelRoomFor(series.values) }), [series]);
 
   const chartData = useMemo(
     () => ({
@@ -65,7 +88,10 @@ export function ReportsScreen() {
           icon="calendar"
         />
       </View>
-      <View style={styles.row}>
+      <View
+        style={[styles.row, isBillingOnItsOwnRow && styles.wrappedRow]}
+        onLayout={({ nativeEvent }) => setRowWidth(nativeEvent.layout.width)}
+      >
         <ReportCard
           testID="report-budgets"
           title={t('budgets')}
@@ -82,6 +108,8 @@ export function ReportsScreen() {
           }
           icon="dollar-sign"
           isSmallValue
+          onValueMeasure={setBillingWidth}
+          style={isBillingOnItsOwnRow && styles.wholeRow}
         />
       </View>
       <View style={styles.chart} testID="report-chart">
@@ -92,6 +120,7 @@ export function ReportsScreen() {
             height={220}
             chartConfig={CHART_CONFIG}
             formatYLabel={formatValueAxisLabel}
+            style={chartStyle}
           />
         ) : (
           <LoadingIndicator size="large" style={styles.chartLoading} />
@@ -103,7 +132,9 @@ export function ReportsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
-  row: { flexDirection: 'row', gap: 15, marginHorizontal: 10, marginTop: 20 },
+  row: { flexDirection: 'row', gap: CARD_GAP, marginHorizontal: 10, marginTop: 20 },
+  wrappedRow: { flexWrap: 'wrap', rowGap: 20 },
+  wholeRow: { flexBasis: '100%' },
   chart: { marginHorizontal: 10, marginVertical: 25 },
   chartLoading: { height: 220 },
 });

@@ -73,3 +73,15 @@ export function formatValueAxisLabel(text: string): string {
   const value = Number(text);
   return value >= 1000 ? `${Math.round(value / 1000)}k` : text;
 }
+
+// The chart's number of steps on its value axis.
+const VALUE_AXIS_STEPS = 4;
+
+/** The value axis's labels as the chart writes them: from the lowest value up, in even steps. */
+export function valueAxisLabels(values: readonly number[]): string[] {
+  const lowest = Math.min(...values);
+  const step = (Math.max(...values) - lowest || 1) / VALUE_AXIS_STEPS;
+  return Array.from({ length: VALUE_AXIS_STEPS + 1 }, (_, index) =>
+    formatValueAxisLabel((lowest + step * index).toFixed(2)),
+  );
+}

@@ -1,9 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { AppDialog } from '../../components/AppDialog';
 import { CustomText } from '../../components/CustomText';
+import { TOUCH_SIZE } from '../../components/touchArea';
 import type { CheckedBackup } from '../../state/backupFile';
 import type { Lang } from '../../state/records';
 import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
@@ -41,42 +43,52 @@ export function RestoreBackupDialog({
   const included = (isIncluded: boolean) => t(isIncluded ? 'included' : 'notIncluded');
 
   return (
-    <Portal>
-      <Dialog visible={!!backup} onDismiss={onCancel} style={styles.dialog} testID="restore-dialog">
-        <Dialog.Title style={{ color: colors.primary }}>{t('restoreBackupTitle')}</Dialog.Title>
-        {summary && (
-          <Dialog.Content style={styles.content}>
-            {madeAt && (
-              <CustomText style={{ color: colors.grey2 }}>
-                {`${t('backupMadeOn')} ${formatDayAndTime(madeAt)}`}
-              </CustomText>
-            )}
-            <View testID="backup-contents">
-              <Line label={t('budgets')} value={formatCount(summary.budgets, lang)} />
-              <Line label={t('customers')} value={formatCount(summary.customers, lang)} />
-              <Line label={t('products')} value={formatCount(summary.products, lang)} />
-              <Line label={t('companyInfo')} value={included(summary.hasCompanyProfile)} />
-              <Line label={t('logo')} value={included(summary.hasLogo)} />
-            </View>
-            <CustomText>{t('restoreBackupWarning')}</CustomText>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="outlined" textColor={colors.grey2} style={styles.button} onPress={onCancel}>
-            {t('cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            textColor="white"
-            style={styles.button}
-            onPress={onConfirm}
-          >
-            {t('restore')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={!!backup}
+      onDismiss={onCancel}
+      style={styles.dialog}
+      testID="restore-dialog"
+    >
+      <Dialog.Title style={{ color: colors.primary }}>{t('restoreBackupTitle')}</Dialog.Title>
+      {summary && (
+        <Dialog.Content style={styles.content}>
+          {madeAt && (
+            <CustomText style={{ color: colors.grey2 }}>
+              {`${t('backupMadeOn')} ${formatDayAndTime(madeAt)}`}
+            </CustomText>
+          )}
+          <View testID="backup-contents">
+            <Line label={t('budgets')} value={formatCount(summary.budgets, lang)} />
+            <Line label={t('customers')} value={formatCount(summary.customers, lang)} />
+            <Line label={t('products')} value={formatCount(summary.products, lang)} />
+            <Line label={t('companyInfo')} value={included(summary.hasCompanyProfile)} />
+            <Line label={t('logo')} value={included(summary.hasLogo)} />
+          </View>
+          <CustomText>{t('restoreBackupWarning')}</CustomText>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions style={styles.actions}>
+        <Button
+          mode="outlined"
+          textColor={colors.grey2}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={onCancel}
+        >
+          {t('cancel')}
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.primary}
+          textColor="white"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={onConfirm}
+        >
+          {t('restore')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -95,5 +107,6 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   value: { fontWeight: 'bold', marginLeft: 'auto' },
   actions: { gap: 8 },
-  button: { borderRadius: 6, minWidth: 44 },
+  button: { borderRadius: 6, minWidth: TOUCH_SIZE },
+  buttonContent: { minHeight: TOUCH_SIZE },
 });
