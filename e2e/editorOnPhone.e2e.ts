@@ -160,7 +160,11 @@ for (const [lang, currency, texts] of LANGUAGES) {
             ['budget-total', 'Total:'],
           ]) {
             const value = page.getByTestId(testID);
-            const label = page.getByText(caption, { exact: true });
+            const label = page.getByText(caption, { exact: true }).filter({ visible: true });
+            // A sum too wide for its line is drawn smaller once the new width is laid out.
+            await expect
+              .poll(async () => (await textOf(value)).right <= content.right + 0.5)
+              .toBe(true);
             const [labelText, valueText] = [await textOf(label), await textOf(value)];
             expectWithin(labelText, content, `${testID} label at ${width}`);
             expectWithin(valueText, content, `${testID} at ${width}`);

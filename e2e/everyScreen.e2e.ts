@@ -108,6 +108,16 @@ async function seed(page: Page, lang: string, currency: string) {
   });
 }
 
+/** What sticks out once the texts that fit themselves to their room have settled. */
+async function settledFit(page: Page) {
+  let problems = await auditFit(page);
+  for (let tries = 0; problems.length > 0 && tries < 10; tries++) {
+    await page.waitForTimeout(200);
+    problems = await auditFit(page);
+  }
+  return problems;
+}
+
 type Check = (state: string, options?: { within?: string }) => Promise<void>;
 
 /** Checks what is on screen as it stands, gathering every fault found under the state's name. */
@@ -118,7 +128,10 @@ function checker(page: Page, texts: Texts, found: string[]): Check {
     if (process.env.AUDIT_SHOTS) {
       await page.screenshot({ path: test.info().outputPath(`${state}.png`) });
     }
-    const problems = [...(await auditFit(page)), ...(await auditControls(page, { texts, within }))];
+    const problems = [
+      ...(await settledFit(page)),
+      ...(await auditControls(page, { texts, within })),
+    ];
     found.push(...problems.map((problem) => `${state}: ${problem}`));
   };
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { auditFit } from './audit';
 import {
   budgetCard,
   envelope,
@@ -10,7 +11,12 @@ import {
   pickFromBudgetMenu,
   seedStore,
   settleBudgets,
+  storedBudget,
 } from './support';
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { ptBR } from '../src/i18n/ptBR';
+import { convertNumberToMoney } from '../src/utils/money';
 
 type StoredBudget = {
   code: string;
@@ -127,3 +133,69 @@ test('counts the records, bills the paid budgets and charts them by creation mon
   expect(after.rises[5] / after.rises[3]).toBeCloseTo(750 / 120, 0);
   await page.screenshot({ path: test.info().outputPath('reports.png') });
 });
+
+// The largest total a budget reaches in the editor's browser tests (the highest price, a
+// quadrillion times), and the lowest: the cheapest line less the largest discount the entry takes.
+const LARGEST_TOTAL = 100_000_000 * 1e15;
+const LOWEST_TOTAL = 0.01 - 9_999_999_999_999.99;
+
+/** Ten thousand paid budgets of this month, each of the given total. */
+function tenThousandPaid(total: number) {
+  const createdAt = firstOfMonth(0);
+  return Array.from({ length: 10_000 }, (_, index) =>
+    storedBudget({
+      id: `b${String(index).padStart(9, '0')}`,
+      code: String(index + 1).padStart(9, '0'),
+      status: 'paid',
+      subtotal: total,
+      total,
+      createdAt,
+      updatedAt: createdAt,
+    }),
+  );
+}
+
+for (const [lang, currency, texts] of [
+  ['en', 'USD', en],
+  ['es', 'EUR', es],
+  ['pt-BR', 'BRL', ptBR],
+] as const) {
+  for (const [what, total] of [
+    ['the largest', LARGEST_TOTAL],
+    ['the lowest', LOWEST_TOTAL],
+  ] as const) {
+    test(`in ${lang} the figures of 10,000 budgets of ${what} total stay whole and in their cards`, async ({
+      page,
+    }) => {
+      await seedStore(page, {
+        preferences: envelope({ lang, currency }),
+        budgets: envelope(tenThousandPaid(total)),
+      });
+      await openHome(page);
+      await homeTile(page, texts.reports).click();
+      const billing = page.getByTestId('report-billing');
+      // Summed one budget after the other, as the reports do.
+      const billed = Array.from({ length: 10_000 }, () => total).reduce((sum, one) => sum + one);
+      const sum = billing
+        .getByText(convertNumberToMoney(billed, lang, currency), { exact: true })
+        .filter({ visible: true });
+      for (const width of [360, 412]) {
+        await page.setViewportSize({ width, height: 800 });
+        await expect(page.getByTestId('report-chart').locator('svg')).toBeVisible();
+        // The sum shows on one line, inside its card, once drawn to fit.
+        const inCard = async () => {
+          const [card, drawn] = [(await billing.boundingBox())!, (await sum.boundingBox())!];
+          return {
+            isOneLine: drawn.height < 30,
+            isInside: drawn.x >= card.x && drawn.x + drawn.width <= card.x + card.width,
+          };
+        };
+        await expect
+          .poll(inCard, { message: `at ${width}` })
+          .toEqual({ isOneLine: true, isInside: true });
+        // No figure or chart label is broken, cut or pushed off the screen.
+        await expect.poll(() => auditFit(page), { message: `at ${width}` }).toEqual([]);
+      }
+    });
+  }
+}

@@ -129,3 +129,46 @@ test('budgets created in two tabs at once are both kept, with codes of their own
     for (const { code } of stored) await expect(budgetCard(tab, code)).toBeVisible();
   }
 });
+
+/** From now on, whether the budgets list's loading dialog has shown on the page. */
+async function watchLoadingDialog(page: Page) {
+  await page.evaluate(() => {
+    const seen = { isShown: false };
+    Object.assign(window, { loadingDialog: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Loading"]')) seen.isShown = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { loadingDialog: { isShown: boolean } }).loadingDialog.isShown,
+    );
+}
+
+test('a change in one tab that stores what the other shows leaves the other as it is', async ({
+  page,
+}) => {
+  const [first, second] = await openTwoTabs(page);
+  for (const tab of [first, second]) {
+    await tile(tab, 'Budgets').click();
+    await settleBudgets(tab);
+  }
+  const hasShownDialog = await watchLoadingDialog(first);
+
+  // The status the budget has, chosen again: the second tab stores the same budgets.
+  const chooseStatus = async (status: string) => {
+    await budgetCard(second, '000000001').getByRole('button', { name: 'Budget actions' }).click();
+    await second.getByRole('menuitem', { name: 'Change status' }).click();
+    await second.getByRole('radio', { name: status }).click();
+  };
+  await chooseStatus('Open');
+  await settleBudgets(second);
+  await first.waitForTimeout(1000);
+  expect(await hasShownDialog()).toBe(false);
+  await expect(budgetCard(first, '000000001')).toBeVisible();
+
+  // A change that stores something new does reach the first tab, which fills its list again.
+  await chooseStatus('Paid');
+  await expect(first.getByRole('tab', { name: 'Paid (1)' })).toBeVisible();
+  expect(await hasShownDialog()).toBe(true);
+});

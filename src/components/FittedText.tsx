@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -19,54 +19,60 @@ export type FittedTextProps = {
 
 // Drawn a hair smaller than the room allows: glyphs scaled down do not shrink quite evenly.
 const SAFETY = 0.98;
+// Sizes go in quarter pixels, so that measuring again settles instead of nudging for ever.
+const SIZE_STEP = 0.25;
 
 /**
  * One line of text, a sum of money say, that is never broken and never cut: where it is wider
  * than the room it is given, its font is made as much smaller as it needs to fit. It asks for
- * its full width and takes no more than its holder's, so that what it is given does not depend
- * on how small it is drawn.
+ * its full width and takes no more than its holder's, so that the room it is given does not
+ * depend on how small it is drawn.
  */
 export function FittedText({ children, style, testID, onMeasure }: FittedTextProps) {
   const [fullWidth, setFullWidth] = useState(0);
   const [room, setRoom] = useState(0);
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? BASE_FONT_SIZE;
-  const scale = fullWidth > 0 && room > 0 && fullWidth > room ? (room / fullWidth) * SAFETY : 1;
+  const fullSize = StyleSheet.flatten(style)?.fontSize ?? BASE_FONT_SIZE;
+  const size =
+    fullWidth > room && room > 0
+      ? Math.floor((fullSize * SAFETY * room) / fullWidth / SIZE_STEP) * SIZE_STEP
+      : fullSize;
 
+  // The size the text stands drawn at. A layout is told some time after it happened, maybe to
+  // the handler of an earlier draw: it is read against the size drawn last.
+  const drawnSize = useRef(size);
+  useLayoutEffect(() => {
+    drawnSize.current = size;
+  });
+
+  // The text is never held to the room (it is clipped, not wrapped, until it is drawn to fit),
+  // so what it measures, taken back to full size, is its full width.
   const measure = ({ nativeEvent }: LayoutChangeEvent) => {
-    setFullWidth(nativeEvent.layout.width);
-    onMeasure?.(nativeEvent.layout.width);
+    const measured = (nativeEvent.layout.width * fullSize) / drawnSize.current;
+    if (Math.abs(measured - fullWidth) < 0.5) return;
+    setFullWidth(measured);
+    onMeasure?.(measured);
   };
 
   return (
     <View
-      style={fullWidth > 0 && { width: Math.ceil(fullWidth) + 1, maxWidth: '100%' }}
+      // Widths are told in whole pixels: a little more, so that no glyph is clipped.
+      style={[styles.frame, fullWidth > 0 && { width: Math.ceil(fullWidth) + 2 }]}
       onLayout={({ nativeEvent }) => setRoom(nativeEvent.layout.width)}
     >
-      <CustomText
-        testID={testID}
-        numberOfLines={1}
-        style={[style, scale < 1 && { fontSize: fontSize * scale }]}
-      >
-        {children}
-      </CustomText>
-      {/* The same text at full size, out of sight and out of reach, measures its full width. */}
-      <View style={styles.outOfSight} aria-hidden pointerEvents="none">
-        <View style={styles.unbounded}>
-          <CustomText style={style} onLayout={measure}>
-            {children}
-          </CustomText>
-        </View>
+      <View style={styles.unbounded}>
+        <CustomText
+          testID={testID}
+          style={[style, size < fullSize && { fontSize: size }]}
+          onLayout={measure}
+        >
+          {children}
+        </CustomText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outOfSight: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  unbounded: {
-    position: 'absolute',
-    width: 100_000,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-  },
+  frame: { maxWidth: '100%', overflow: 'hidden' },
+  unbounded: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -174,6 +174,22 @@ describe('changes', () => {
   });
 });
 
+describe('a restored text put back', () => {
+  it('shows the text as it was, and is not written this run when it cannot be read again', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const cell = customersCell();
+    await cell.load();
+    const copyKey = await cell.replaceStored(envelope([customer('b')]), [customer('b')], 'restore');
+    expect(ids(cell.getState().value)).toEqual(['b']);
+    store.failNext('getItem', 'customers');
+    await cell.putBack(copyKey);
+    expect(JSON.parse(store.texts.get('customers')!).data).toEqual([customer('a')]);
+    expect(await cell.set((current) => [...current, customer('c')])).toBe(false);
+    expect(notices).toEqual([TEXTS.notSaved]);
+    expect(JSON.parse(store.texts.get('customers')!).data).toEqual([customer('a')]);
+  });
+});
+
 describe('a key whose text could not be read', () => {
   it('is never written this run: each change, also one made before the load, is refused and told', async () => {
     store.texts.set('customers', envelope([customer('a')]));
@@ -324,6 +340,21 @@ describe('two tabs on one store', () => {
     await Promise.all([first.cell.set(create('third')), second.cell.set(create('fourth'))]);
     const codes = (JSON.parse(store.texts.get('budgets')!).data as Budget[]).map((b) => b.code);
     expect(codes).toEqual(['000000001', '000000002', '000000003', '000000004', '000000005']);
+  });
+
+  it('show what the other tab stored, and keep the value they show when it stored the same', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const [first, second] = customerTabs();
+    await Promise.all([first.cell.load(), second.cell.load()]);
+    const shownAtFirst = second.shown();
+    const copies = (current: Customer[]) => current.map((c) => ({ ...c }));
+    expect(await first.cell.set(copies)).toBe(true);
+    await storeQuiet(store);
+    expect(second.shown()).toBe(shownAtFirst);
+
+    expect(await first.cell.set(add('b'))).toBe(true);
+    await storeQuiet(store);
+    expect(ids(second.shown())).toEqual(['a', 'b']);
   });
 
   it('build on what the other tab stored when their own write fails, and undo only their change', async () => {

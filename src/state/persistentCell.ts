@@ -1,4 +1,5 @@
 import { notifyError } from '../utils/notices';
+import { isSameData } from '../utils/sameData';
 import { translate, type MessageKey } from '../i18n';
 import { tabs as platformTabs } from '../platform/tabs';
 import type { KeyWork, TabsService } from '../platform/tabs.types';
@@ -116,6 +117,7 @@ export function createPersistentCell<T>({
 
   const show = () => {
     const value = isLoaded() ? shown() : initial;
+    if (value === state.value && isLoaded() === state.isLoaded) return;
     if (value !== state.value) onValue?.(value);
     state = { value, isLoaded: isLoaded() };
     listeners.forEach((listener) => listener());
@@ -158,7 +160,10 @@ export function createPersistentCell<T>({
       return { isWritable: false, notice: 'storedDataUnavailable' };
     }
     const { value, refusal } = parseStoredText(text, parseData, now());
-    stored = value ?? initial;
+    // Read again and found to hold what is in force (another tab stored the same, a restore put
+    // it back), the value in force stays: nothing that draws it sees a change.
+    const read = value ?? initial;
+    if (!isSameData(read, stored)) stored = read;
     if (refusal === 'none') return { isWritable: true, notice: null };
     const isKept = await keepAside();
     return {
@@ -291,7 +296,8 @@ export function createPersistentCell<T>({
       const text = copyKey === null ? null : await storage.getText(copyKey);
       await (text === null ? storage.remove(key) : storage.saveText(key, text));
       if (copyKey !== null) await storage.remove(copyKey);
-      phase = (await readStored()) ? 'writable' : 'readOnly';
+      const { isWritable } = await readStored();
+      phase = isWritable ? 'writable' : 'readOnly';
       rebase();
       show();
     });

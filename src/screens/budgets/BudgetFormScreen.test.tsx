@@ -330,6 +330,25 @@ describe('saving a new budget', () => {
     expect(storedBudgets()).toHaveLength(1);
   });
 
+  it('the list then shows its loading dialog once, for its first page', async () => {
+    seedStore({ budgets: [storedBudget('000000007')] });
+    await openEditor();
+    fillRequired();
+    fireEvent.press(screen.getByText('Create budget'));
+    // Whether the dialog shows, every 10 ms for three seconds, as a list of its appearances.
+    const appearances: number[] = [];
+    let isShown = false;
+    for (let at = 0; at < 3000; at += 10) {
+      await wait(10);
+      const isShownNow = screen.queryByText('Loading...') !== null;
+      if (isShownNow && !isShown) appearances.push(at);
+      isShown = isShownNow;
+    }
+    expect(headerTitle()).toBe('Budgets');
+    expect(appearances).toHaveLength(1);
+    expect(isShown).toBe(false);
+  });
+
   it.each([
     ['its write fails', () => testStore.failNext('setItem', 'budgets')],
     ['the stored budgets could not be read', () => testStore.failNext('getItem', 'budgets')],
