@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { auditControls, auditFit } from './audit';
 import {
   budgetCard,
+  chooseFromRowMenu,
   envelope,
   goBack,
   homeTile,
@@ -178,8 +179,7 @@ for (const [lang, currency, texts] of LANGUAGES) {
         await page.getByRole('menuitem', { name: texts.edit, exact: true }).click();
         await check('customer edited', { within: PAPER_DIALOG });
         await page.getByTestId('form-close').click();
-        await recordRow(page, CUSTOMER_NAME).getByTestId('row-menu').click();
-        await page.getByRole('menuitem', { name: texts.delete, exact: true }).click();
+        await chooseFromRowMenu(page, CUSTOMER_NAME, texts.delete);
         await check('customer delete', { within: PAPER_DIALOG });
       });
 
@@ -190,8 +190,7 @@ for (const [lang, currency, texts] of LANGUAGES) {
         await page.getByRole('button', { name: texts.addProduct, exact: true }).click();
         await check('product form', { within: PAPER_DIALOG });
         await page.getByTestId('form-close').click();
-        await recordRow(page, PRODUCT_NAME).getByTestId('row-menu').click();
-        await page.getByRole('menuitem', { name: texts.edit, exact: true }).click();
+        await chooseFromRowMenu(page, PRODUCT_NAME, texts.edit);
         await check('product edited', { within: PAPER_DIALOG });
       });
 
