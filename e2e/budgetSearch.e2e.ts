@@ -9,6 +9,7 @@ import {
   openHome,
   seedStore,
   settleBudgets,
+  homeTile,
 } from './support';
 
 // The large store: 10,000 budgets of 5,000 customers (the logo plays no part here).
@@ -151,7 +152,7 @@ test('a search scrolled far down shows its matches from the top, and a tab witho
 }) => {
   await seedStore(page, store);
   await openHome(page);
-  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await homeTile(page, 'Budgets').click();
   await settleBudgets(page);
   const list = page.getByTestId('budget-page-open');
   for (let load = 0; load < 3; load++) {

@@ -11,6 +11,7 @@ import {
   seedStore,
   settleBudgets,
   storedRecords,
+  homeTile,
 } from './support';
 
 const STAMP = '2024-01-01T00:00:00.000Z';
@@ -112,7 +113,7 @@ test('writes a budget from scratch with a picked customer and two products, keep
   expect(budget.updatedAt).toBe(budget.createdAt);
 
   // Marked paid on the list, then reopened in the editor: one more screw, saved in place.
-  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await homeTile(page, 'Budgets').click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
   await settleBudgets(page);
   await pickFromBudgetMenu(page, '000000001', 'Change status');

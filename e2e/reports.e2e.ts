@@ -117,7 +117,7 @@ test('counts the records, bills the paid budgets and charts them by creation mon
   // The open budget of this month, the newest open one, is marked paid on the budgets screen.
   const { code } = budgets[openThisMonth];
   await goBack(page);
-  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await homeTile(page, 'Budgets').click();
   await settleBudgets(page);
   await pickFromBudgetMenu(page, code, 'Change status');
   await page.getByRole('radio', { name: 'Paid' }).click();

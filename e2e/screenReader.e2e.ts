@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { envelope, openHome, seedStore, settleBudgets, storedBudget } from './support';
+import { envelope, homeTile, openHome, seedStore, settleBudgets, storedBudget } from './support';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { ptBR } from '../src/i18n/ptBR';
@@ -24,10 +24,10 @@ for (const [lang, texts] of [
       await openHome(page);
       await expect(page.getByRole('button', { name: texts.showMenu, exact: true })).toBeVisible();
 
-      await page.getByRole('button', { name: texts.customers, exact: true }).click();
+      await homeTile(page, texts.customers).click();
       const home = page.getByRole('link', { name: `Home, ${texts.goBack}`, exact: true });
       await home.click();
-      await page.getByRole('button', { name: texts.budgets, exact: true }).click();
+      await homeTile(page, texts.budgets).click();
       await page.getByRole('button', { name: texts.createBudget, exact: true }).click();
       await expect(page.getByRole('heading', { name: texts.createBudget })).toBeVisible();
       await page
@@ -47,7 +47,7 @@ test('the keyboard focus stays on the budgets tab in view', async ({ page }) => 
     budgets: envelope(budgets),
   });
   await openHome(page);
-  await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await homeTile(page, 'Budgets').click();
   await settleBudgets(page);
   // Each tab lists its cards once it has been shown, and keeps them.
   for (const tab of ['Paid (1)', 'Canceled (1)', 'Open (1)']) {

@@ -7,6 +7,7 @@ import {
   seedStore,
   settleBudgets,
   storedBudget,
+  homeTile,
 } from './support';
 
 /** The whole notice holding the text, as the toast kit draws it. */
@@ -35,7 +36,7 @@ for (const width of [360, 412]) {
     test('the notice of a saved product leaves the add button free', async ({ page }) => {
       await seedStore(page, { preferences: envelope({ lang: 'en', currency: 'USD' }) });
       await openHome(page);
-      await page.getByRole('button', { name: 'Products', exact: true }).click();
+      await homeTile(page, 'Products').click();
       const addButton = page.getByRole('button', { name: 'Add Product' });
       await addButton.click();
       await page.getByTestId('product-name').fill('Small screw');
@@ -55,7 +56,7 @@ for (const width of [360, 412]) {
         budgets: envelope([BUDGET]),
       });
       await openHome(page);
-      await page.getByRole('button', { name: 'Budgets', exact: true }).click();
+      await homeTile(page, 'Budgets').click();
       await settleBudgets(page);
       await pickFromBudgetMenu(page, BUDGET.code, 'Duplicate');
       await settleBudgets(page);
