@@ -70,13 +70,15 @@ describe('Select texts', () => {
   it.each<[string, Option | undefined, string, boolean[]]>([
     ['no row while nothing is chosen', undefined, 'Select', [false, false, false]],
     ['the default record', STATUSES[1], 'Paid', [false, true, false]],
-  ])('shades %s', (_, defaultValue, buttonText, shaded) => {
-    renderSelect({ defaultValue });
-    open(buttonText);
-    expect(
-      screen.getAllByTestId('select-row').map((row) => row.props.accessibilityState.selected),
-    ).toEqual(shaded);
-  });
+  ])(
+    'shades %s, and tells a screen reader which row is chosen',
+    (_, defaultValue, buttonText, shaded) => {
+      renderSelect({ defaultValue });
+      open(buttonText);
+      const checked = screen.queryAllByRole('radio', { checked: true });
+      expect(screen.getAllByRole('radio').map((row) => checked.includes(row))).toEqual(shaded);
+    },
+  );
 });
 
 describe('Select choice', () => {

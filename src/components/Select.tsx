@@ -161,11 +161,12 @@ function Rows<T>({ data, isChosen, textOf, onChoose }: RowsProps<T>) {
       {data.slice(0, drawnCount).map((record, index) => {
         const isShaded = isChosen(record);
         return (
+          // One choice among the rows: a screen reader tells which is the chosen one.
           <Pressable
             key={index}
             testID="select-row"
-            accessibilityRole="button"
-            accessibilityState={{ selected: isShaded }}
+            accessibilityRole="radio"
+            aria-checked={isShaded}
             style={[styles.row, isShaded && styles.chosenRow]}
             onPress={() => onChoose(record)}
           >
