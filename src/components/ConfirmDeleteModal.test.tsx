@@ -31,6 +31,9 @@ describe('ConfirmDeleteModal', () => {
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(screen.getByText("You won't be able to recover the record after deletion")).toBeTruthy();
     expect(buttonTexts()).toEqual(order);
+    const remove = screen.getByRole('button', { name: 'Delete' });
+    expect(remove).not.toBeBusy();
+    expect(remove).toBeEnabled();
 
     fireEvent.press(screen.getByText('Delete'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -43,9 +46,14 @@ describe('ConfirmDeleteModal', () => {
     ['records', true],
     ['budgets', false],
   ])(
-    'in the %s look, while deleting, shows cancel (%s) and lets nothing cancel',
+    'in the %s look, while deleting, shows cancel (%s), lets nothing cancel and tells it is busy',
     (look, hasCancel) => {
-      const { onCancel } = renderDialog(look, true);
+      const { onConfirm, onCancel } = renderDialog(look, true);
+      const remove = screen.getByRole('button', { name: 'Delete' });
+      expect(remove).toBeBusy();
+      expect(remove).toBeDisabled();
+      fireEvent.press(remove);
+      expect(onConfirm).not.toHaveBeenCalled();
       expect(screen.queryByText('Cancel') !== null).toBe(hasCancel);
       if (hasCancel) fireEvent.press(screen.getByText('Cancel'));
       fireEvent.press(screen.getByTestId('modal-backdrop'));

@@ -5,6 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 import { AppDialog } from './AppDialog';
+import { BusyButton } from './BusyButton';
 import { CustomText } from './CustomText';
 import { TOUCH_SIZE } from './touchArea';
 
@@ -41,17 +42,14 @@ export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
   };
 
   const deleteButton = (
-    <Button
-      mode="contained"
-      buttonColor={colors.error}
-      textColor="white"
-      loading={isDeleting}
+    <BusyButton
+      label={t('delete')}
+      color={colors.error}
+      isBusy={isDeleting}
       style={styles.button}
       contentStyle={styles.buttonContent}
       onPress={onConfirm}
-    >
-      {t('delete')}
-    </Button>
+    />
   );
   const cancelButton = (
     <Button

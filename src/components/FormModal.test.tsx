@@ -157,8 +157,12 @@ describe.each(AREAS)('$route form', (area) => {
     await openList(area, []);
     await openAddForm(area);
     fill(area, 'Nova Bakery');
+    const button = screen.getByRole('button', { name: 'Add' });
+    expect(button).not.toBeBusy();
     add();
     await advance(100);
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
     add();
     await advance(1000);
     expect(stored(area)).toHaveLength(1);

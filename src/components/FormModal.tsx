@@ -2,10 +2,11 @@ import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 import { AppDialog } from './AppDialog';
+import { BusyButton } from './BusyButton';
 import { CustomText } from './CustomText';
 import { TOUCH_SIZE } from './touchArea';
 
@@ -49,16 +50,14 @@ export function FormModal({
       <Divider />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {children}
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          loading={isBusy}
+        <BusyButton
+          label={submitLabel}
+          color={colors.primary}
+          isBusy={isBusy}
           style={styles.submit}
           contentStyle={styles.submitContent}
           onPress={onSubmit}
-        >
-          {submitLabel}
-        </Button>
+        />
       </ScrollView>
     </AppDialog>
   );

@@ -216,6 +216,7 @@ describe.each(AREAS)('$route list', (area) => {
     fireEvent.press(confirmButton());
     await advance(0);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeBusy();
     await advance(499);
     expect(storedData<unknown[]>(area.key)).toHaveLength(25);
     expect(notices).toEqual([]);

@@ -320,6 +320,9 @@ describe('saving a new budget', () => {
     fireEvent.press(button);
     await wait(100);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'Create budget' });
+    expect(save).toBeBusy();
+    expect(save).toBeDisabled();
     fireEvent.press(button);
     fireEvent.press(button);
     await wait(300);

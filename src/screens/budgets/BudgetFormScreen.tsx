@@ -10,6 +10,7 @@ import { Button } from 'react-native-paper';
 import { notifySuccess } from '../../utils/notices';
 import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
+import { BusyButton } from '../../components/BusyButton';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCompanyProfile } from '../../state/CompanyProfileProvider';
@@ -214,17 +215,14 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       >
         {t('preview')}
       </Button>
-      <Button
-        mode="contained"
-        buttonColor={colors.primary}
-        textColor="white"
-        loading={saving.isBusy}
+      <BusyButton
+        label={t(stored ? 'saveChanges' : 'createBudget')}
+        color={colors.primary}
+        isBusy={saving.isBusy}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={() => void handleSubmit(onSubmit, onInvalid)()}
-      >
-        {t(stored ? 'saveChanges' : 'createBudget')}
-      </Button>
+      />
     </ScrollView>
   );
 }

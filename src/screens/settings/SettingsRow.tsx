@@ -20,7 +20,7 @@ export function SettingsRow({ icon, title, subtitle, onPress, isBusy = false }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: isBusy, disabled: isBusy }}
+      aria-busy={isBusy}
       disabled={isBusy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}

@@ -151,14 +151,16 @@ describe('backing up', () => {
     await openSettings();
     await backUp();
 
-    expect(row('Back up data').props.accessibilityState).toMatchObject({ busy: true });
+    expect(row('Back up data')).toBeBusy();
+    expect(row('Back up data')).toBeDisabled();
     expect(screen.getByText('Preparing the backup...')).toBeTruthy();
     await act(async () => fireEvent.press(row('Back up data')));
     expect(share.shareTextFile).toHaveBeenCalledTimes(1);
 
     await act(async () => handedOver.resolve());
     await settle();
-    expect(row('Back up data').props.accessibilityState).toMatchObject({ busy: false });
+    expect(row('Back up data')).not.toBeBusy();
+    expect(row('Back up data')).toBeEnabled();
     expect(screen.queryByText('Preparing the backup...')).toBeNull();
   });
 
