@@ -232,6 +232,42 @@ test.describe('a new build', () => {
   }
 });
 
+test('a new build taken in one tab is offered in the other, whose reload then runs it', async ({
+  context,
+  page,
+}) => {
+  const texts = en;
+  const secondBuild = await deriveSecondBuild(test.info().outputPath('second-build'));
+  let server: AppServer | null = await startAppServer(DIST);
+  try {
+    const other = await context.newPage();
+    const otherErrors = collectPageErrors(other);
+    for (const tab of [page, other]) {
+      await openHome(tab, server.url, texts);
+      await waitForOfflineCopy(tab);
+    }
+    const { port } = server;
+    await server.stop();
+    server = await startAppServer(secondBuild, port);
+
+    // One tab finds the new build and switches to it.
+    await page.reload();
+    const offer = (tab: Page) => tab.getByRole('alert').filter({ hasText: texts.newVersionReady });
+    await offer(page).getByRole('button', { name: texts.reloadApp }).click();
+    await expect(page.locator('meta[name="build-id"]')).toHaveAttribute('content', 'second');
+
+    // The other still runs the first build, whose files the worker no longer keeps: it is
+    // offered the new one, and its reload runs it.
+    await expect(other.locator('meta[name="build-id"]')).toHaveCount(0);
+    await offer(other).getByRole('button', { name: texts.reloadApp }).click();
+    await expect(other.locator('meta[name="build-id"]')).toHaveAttribute('content', 'second');
+    await expect(homeTile(other, texts.customers)).toBeVisible();
+    expect(otherErrors).toEqual([]);
+  } finally {
+    await server?.stop();
+  }
+});
+
 test('the app keeps working when the browser refuses to keep its data', async ({ page }) => {
   await page.addInitScript(() => {
     navigator.storage.persist = () =>
