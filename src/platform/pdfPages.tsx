@@ -11,11 +11,13 @@ import type { DOMProps } from 'expo/dom';
 import { getDocument, type PDFPageProxy, VerbosityLevel } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { type CSSProperties, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import type { PdfViewerNames } from './pdfViewer.types';
 import { base64ToBytes } from './web/base64';
 
 type Props = {
   /** The PDF file's content in Base64. */
   data: string;
+  names: PdfViewerNames;
   onError: (message: string) => void;
   onPressLink: (link: string) => void;
   dom?: DOMProps;
@@ -65,10 +67,14 @@ async function drawPage(page: PDFPageProxy, width: number): Promise<DrawnPage> {
 }
 
 /** Every page of the PDF, fitted to the width of the view, one under the other. */
-export default function PdfPages({ data, onError, onPressLink }: Props) {
+export default function PdfPages({ data, names, onError, onPressLink }: Props) {
   const viewRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [pages, setPages] = useState<DrawnPage[]>([]);
+  // The pages drawn so far, and how many the file has.
+  const [shown, setShown] = useState<{ pages: DrawnPage[]; count: number }>({
+    pages: [],
+    count: 0,
+  });
   const reportError = useEffectEvent((error: unknown) =>
     onError(error instanceof Error ? error.message : String(error)),
   );
@@ -95,7 +101,7 @@ export default function PdfPages({ data, onError, onPressLink }: Props) {
       for (let number = 1; number <= pdf.numPages && isCurrent; number += 1) {
         drawn.push(await drawPage(await pdf.getPage(number), width));
         // Each page shows as soon as it is drawn.
-        if (isCurrent) setPages([...drawn]);
+        if (isCurrent) setShown({ pages: [...drawn], count: pdf.numPages });
       }
     })().catch((error: unknown) => {
       if (isCurrent) reportError(error);
@@ -107,14 +113,19 @@ export default function PdfPages({ data, onError, onPressLink }: Props) {
   }, [data, width]);
 
   return (
-    <div ref={viewRef} style={styles.view}>
-      {pages.map((page, index) => (
+    <div ref={viewRef} role="region" aria-label={names.document} style={styles.view}>
+      {shown.pages.map((page, index) => (
         <div
           key={index}
           style={{ ...styles.page, width: page.width, height: page.height }}
           data-testid="pdf-page"
         >
-          <div ref={(node) => node?.replaceChildren(page.canvas)} style={styles.fill} />
+          <div
+            ref={(node) => node?.replaceChildren(page.canvas)}
+            role="img"
+            aria-label={`${names.page} ${index + 1} ${names.of} ${shown.count}`}
+            style={styles.fill}
+          />
           {page.links.map(({ url, ...area }, linkIndex) => (
             <a
               key={linkIndex}

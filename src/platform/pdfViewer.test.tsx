@@ -12,6 +12,8 @@ jest.mock('./pdfPages', () => {
   return jest.fn(({ data }: { data: string }) => <Text testID="pages">{data}</Text>);
 });
 
+const NAMES = { document: 'Budget preview, 000000042', page: 'Page', of: 'of' };
+
 const read = jest.mocked(files.readAsBase64);
 const pages = jest.mocked(PdfPages);
 const lastPageProps = () => pages.mock.calls[pages.mock.calls.length - 1][0];
@@ -22,15 +24,16 @@ beforeEach(() => {
 });
 
 describe('PDF viewer on the phone', () => {
-  it('hands the file content to the bundled page in react-native-webview, sized as the view', async () => {
+  it('hands the file content and its spoken names to the bundled page in react-native-webview, sized as the view', async () => {
     read.mockResolvedValue('JVBERi0=');
     const style = { width: 360, height: 640 };
 
-    render(<PdfViewer uri="file:///cache/Print/1.pdf" style={style} />);
+    render(<PdfViewer uri="file:///cache/Print/1.pdf" names={NAMES} style={style} />);
 
     expect(await screen.findByText('JVBERi0=')).toBeTruthy();
     expect(read).toHaveBeenCalledWith('file:///cache/Print/1.pdf');
     expect(lastPageProps().dom).toEqual({ style, useExpoDOMWebView: false });
+    expect(lastPageProps().names).toEqual(NAMES);
   });
 
   it('reports load errors as errors and passes link presses on', async () => {
@@ -38,7 +41,7 @@ describe('PDF viewer on the phone', () => {
     const onError = jest.fn();
     const onPressLink = jest.fn();
     const view = render(
-      <PdfViewer uri="file:///a.pdf" onError={onError} onPressLink={onPressLink} />,
+      <PdfViewer uri="file:///a.pdf" names={NAMES} onError={onError} onPressLink={onPressLink} />,
     );
     await screen.findByTestId('pages');
 
@@ -47,7 +50,12 @@ describe('PDF viewer on the phone', () => {
       lastPageProps().onPressLink('https://example.com/terms');
     });
     view.rerender(
-      <PdfViewer uri="file:///missing.pdf" onError={onError} onPressLink={onPressLink} />,
+      <PdfViewer
+        uri="file:///missing.pdf"
+        names={NAMES}
+        onError={onError}
+        onPressLink={onPressLink}
+      />,
     );
     await act(async () => {});
 
@@ -61,10 +69,10 @@ describe('PDF viewer on the phone', () => {
   it('keeps the shown file until the next one has been read', async () => {
     const next = deferred<string>();
     read.mockResolvedValueOnce('first').mockReturnValueOnce(next.promise);
-    const view = render(<PdfViewer uri="file:///1.pdf" />);
+    const view = render(<PdfViewer uri="file:///1.pdf" names={NAMES} />);
     await screen.findByText('first');
 
-    view.rerender(<PdfViewer uri="file:///2.pdf" />);
+    view.rerender(<PdfViewer uri="file:///2.pdf" names={NAMES} />);
     expect(screen.getByText('first')).toBeTruthy();
     await act(async () => next.resolve('second'));
 

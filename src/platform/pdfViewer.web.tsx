@@ -8,7 +8,7 @@ import { useBase64File } from './useBase64File';
 const PdfPages = lazy(() => import('./pdfPages'));
 
 /** Shows a PDF file of the browser's file store, drawn by PDF.js inside the page. */
-export const PdfViewer: PdfViewerComponent = ({ uri, style, onError, onPressLink }) => {
+export const PdfViewer: PdfViewerComponent = ({ uri, names, style, onError, onPressLink }) => {
   const data = useBase64File(uri, onError);
   return (
     <View style={[styles.frame, style]}>
@@ -16,6 +16,7 @@ export const PdfViewer: PdfViewerComponent = ({ uri, style, onError, onPressLink
         <Suspense fallback={null}>
           <PdfPages
             data={data}
+            names={names}
             onError={(message) => onError?.(new Error(message))}
             onPressLink={(link) => onPressLink?.(link)}
           />

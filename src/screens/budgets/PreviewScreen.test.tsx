@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { printer } from '../../platform/print';
 import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
+import type { Lang } from '../../state/schema';
 import { renderWithProviders, seedStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
 import { NO_LOGO_PICTURE } from '../../document/noLogoPicture';
@@ -16,11 +17,13 @@ jest.mock('../../platform/pdfViewer', () => {
   return {
     PdfViewer: (props: {
       uri: string;
+      names: object;
       onError: (error: Error) => void;
       onPressLink: (link: string) => void;
     }) => (
       <>
         <ViewerText>{`viewing ${props.uri}`}</ViewerText>
+        <ViewerText testID="viewer-names">{JSON.stringify(props.names)}</ViewerText>
         <ViewerText onPress={() => props.onError(new Error('damaged file'))}>break</ViewerText>
         <ViewerText onPress={() => props.onPressLink('https://example.com/terms')}>
           follow link
@@ -56,8 +59,12 @@ function Host({ first, next }: { first?: Budget | BudgetDraft; next?: Budget | B
   );
 }
 
-async function renderPreview(first?: Budget | BudgetDraft, next?: Budget | BudgetDraft) {
-  seedStore({ [STORE_KEYS.preferences]: { lang: 'en', currency: 'USD' } });
+async function renderPreview(
+  first?: Budget | BudgetDraft,
+  next?: Budget | BudgetDraft,
+  lang: Lang = 'en',
+) {
+  seedStore({ [STORE_KEYS.preferences]: { lang, currency: 'USD' } });
   renderWithProviders(<Host first={first} next={next} />);
   await advance(50);
 }
@@ -73,6 +80,36 @@ describe('PreviewScreen', () => {
     expect(printedHtml()).toContain(title);
     expect(printedHtml()).toContain('05/05/2024');
     expect(screen.getByText('viewing file:///cache/print-1.pdf')).toBeTruthy();
+  });
+
+  it.each<[string, Budget | BudgetDraft, Lang, object]>([
+    [
+      'a stored budget by its code',
+      makeBudget(42),
+      'en',
+      { document: 'Budget preview, 000000042', page: 'Page', of: 'of' },
+    ],
+    [
+      'unsaved contents without one',
+      DRAFT,
+      'en',
+      { document: 'Budget preview', page: 'Page', of: 'of' },
+    ],
+    [
+      'a stored budget in Spanish',
+      makeBudget(42),
+      'es',
+      { document: 'Vista previa del presupuesto, 000000042', page: 'Página', of: 'de' },
+    ],
+    [
+      'unsaved contents in Portuguese',
+      DRAFT,
+      'pt-BR',
+      { document: 'Visualização do orçamento', page: 'Página', of: 'de' },
+    ],
+  ])('names the viewer and its pages for %s', async (_, budget, lang, names) => {
+    await renderPreview(budget, undefined, lang);
+    expect(JSON.parse(screen.getByTestId('viewer-names').props.children)).toEqual(names);
   });
 
   it.each([

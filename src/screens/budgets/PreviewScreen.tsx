@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -12,6 +13,7 @@ const logLinkPress = (link: string) => console.log(`Link pressed: ${link}`);
 
 /** The budget's document printed to a PDF and shown in the viewer; nothing is saved or shared. */
 export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
+  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const { lang, currency } = usePreferences().preferences;
   const { loadCompanyLogo } = useCompanyLogo();
@@ -34,11 +36,19 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
     };
   }, [params, lang, currency, loadCompanyLogo]);
 
+  const code = params && 'code' in params.budget ? params.budget.code : '';
+  const names = {
+    document: code ? `${t('budgetPreview')}, ${code}` : t('budgetPreview'),
+    page: t('previewPage'),
+    of: t('previewPageOf'),
+  };
+
   return (
     <View style={styles.screen}>
       {pdfUri !== null && (
         <PdfViewer
           uri={pdfUri}
+          names={names}
           style={{ width, height }}
           onError={logViewerError}
           onPressLink={logLinkPress}
