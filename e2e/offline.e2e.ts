@@ -71,6 +71,29 @@ test('the manifest and its icons are served with their types', async ({ page, re
     const bytes = await image.body();
     expect(`${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`).toBe(icon.sizes);
   }
+  // A phone cuts the maskable icon to its own shape: all it draws keeps inside the circle that
+  // every shape leaves whole, so that circle's rim is the bare background.
+  const maskable = (manifest.icons as { src: string; purpose: string }[]).find(
+    (icon) => icon.purpose === 'maskable',
+  );
+  expect(maskable).toBeDefined();
+  const rim = await page.evaluate(async (src) => {
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const colours = new Set<string>();
+    for (let degree = 0; degree < 360; degree += 2) {
+      const angle = (degree * Math.PI) / 180;
+      const x = Math.round(picture.width * (0.5 + 0.4 * Math.cos(angle)));
+      const y = Math.round(picture.height * (0.5 + 0.4 * Math.sin(angle)));
+      colours.add(context.getImageData(x, y, 1, 1).data.slice(0, 3).join());
+    }
+    return [...colours];
+  }, maskable!.src);
+  expect(rim).toEqual(['1,100,148']);
   const worker = await request.get(`/${SERVICE_WORKER_FILE}`);
   expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
   // A file the worker would cache is never stood in for by the app's page.
