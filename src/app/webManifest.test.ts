@@ -7,7 +7,7 @@ import { theme } from './theme';
 const publicDir = path.join(__dirname, '../../public');
 const read = (file: string) => readFileSync(path.join(publicDir, file));
 
-type ManifestIcon = { src: string; sizes: string; type: string };
+type ManifestIcon = { src: string; sizes: string; type: string; purpose: string };
 const manifest = JSON.parse(read('manifest.webmanifest').toString('utf8'));
 const page = read('index.html').toString('utf8');
 
@@ -29,9 +29,13 @@ it('takes its colours from the theme, as does the page', () => {
   expect(page).toContain(`<meta name="theme-color" content="${theme.colors.primary}" />`);
 });
 
-it('has PNG icons of 192 and 512 px, each file of the size it claims', () => {
+it('has PNG icons of 192 and 512 px and a maskable one, each file of the size it claims', () => {
   const icons: ManifestIcon[] = manifest.icons;
-  expect(icons.map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
+  expect(icons.map((icon) => `${icon.purpose} ${icon.sizes}`).sort()).toEqual([
+    'any 192x192',
+    'any 512x512',
+    'maskable 512x512',
+  ]);
   for (const icon of icons) {
     const bytes = read(icon.src);
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
