@@ -7,6 +7,7 @@ import {
   collectEveryPageError,
   envelope,
   openHome,
+  pickFromBudgetMenu,
   recordRow,
   seedStore,
   settleBudgets,
@@ -127,6 +128,53 @@ test('budgets created in two tabs at once are both kept, with codes of their own
   for (const tab of [first, second]) {
     await settleBudgets(tab);
     for (const { code } of stored) await expect(budgetCard(tab, code)).toBeVisible();
+  }
+});
+
+test('an edit saved in one tab of a customer or budget the other tab deleted meanwhile is kept', async ({
+  page,
+}) => {
+  const [first, second] = await openTwoTabs(page);
+
+  // A customer: opened for editing in one tab, deleted in the other, then saved.
+  for (const tab of [first, second]) await tile(tab, 'Customers').click();
+  await chooseFromRowMenu(first, 'Ann Lee', 'Edit');
+  await first.getByTestId('customer-name').fill('Ann Lee-Smith');
+  await chooseFromRowMenu(second, 'Ann Lee', 'Delete');
+  await second.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(second.getByText('Customer deleted successfully')).toBeVisible();
+  await expect(recordRow(second, 'Ann Lee')).toHaveCount(0);
+  await first.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(first.getByText('Your changes have been saved')).toBeVisible();
+  await expect
+    .poll(async () => (await storedRecords<Customer>(first, 'customers')).map(({ name }) => name))
+    .toEqual(['Bob Stone', 'Ann Lee-Smith']);
+  for (const tab of [first, second]) await expect(recordRow(tab, 'Ann Lee-Smith')).toBeVisible();
+
+  // A budget, the same way: it comes back with its code.
+  for (const tab of [first, second]) {
+    await tab.getByRole('link', { name: 'Home, back', exact: true }).click();
+    await tile(tab, 'Budgets').click();
+    await settleBudgets(tab);
+  }
+  await pickFromBudgetMenu(first, '000000001', 'Edit');
+  await first.getByPlaceholder('Customer name').fill('Ann Lee-Smith');
+  await pickFromBudgetMenu(second, '000000001', 'Delete');
+  await second.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(second.getByText('Budget deleted successfully')).toBeVisible();
+  await first.getByRole('button', { name: 'Save changes', exact: true }).last().click();
+  await expect(first.getByText('Your changes have been saved')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await storedRecords<Budget>(first, 'budgets')).map(({ code, customer }) => [
+        code,
+        customer.name,
+      ]),
+    )
+    .toEqual([['000000001', 'Ann Lee-Smith']]);
+  for (const tab of [first, second]) {
+    await settleBudgets(tab);
+    await expect(budgetCard(tab, '000000001')).toContainText('Ann Lee-Smith');
   }
 });
 

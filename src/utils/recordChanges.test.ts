@@ -91,6 +91,13 @@ describe('withSavedRecord', () => {
     ]);
   });
 
+  it('puts an edited record that is no longer in the list back at the end, with the edit', () => {
+    expect(withSavedRecord([stored[1]], stored[0], { name: 'Anna' }, now)).toEqual([
+      stored[1],
+      { id: 'a', name: 'Anna', createdAt: stored[0].createdAt, updatedAt: now.toISOString() },
+    ]);
+  });
+
   it('appends a new record when none is edited', () => {
     const saved = withSavedRecord(stored, undefined, { name: 'Cid' }, now);
     expect(saved.slice(0, 2)).toEqual(stored);

@@ -34,7 +34,8 @@ export const replaceById = <T extends WithId>(list: readonly T[], record: T): T[
 
 /**
  * The list after a form is saved: the edited record changed in place, or, with none edited, a new
- * record with the values at the end.
+ * record with the values at the end. An edited record that is no longer in the list (another tab
+ * deleted it meanwhile) comes back at the end with the edit, rather than the edit being lost.
  */
 export function withSavedRecord<R extends Kept>(
   list: readonly R[],
@@ -42,7 +43,10 @@ export function withSavedRecord<R extends Kept>(
   values: Omit<R, keyof Kept>,
   now: Date = new Date(),
 ): R[] {
-  if (edited) return replaceById(list, changedRecord(edited, values, now));
+  if (edited) {
+    const saved = changedRecord(edited, values, now);
+    return list.some(({ id }) => id === edited.id) ? replaceById(list, saved) : [...list, saved];
+  }
   // A new record is its values and the members `newRecord` adds, which is what R holds.
   return [...list, newRecord(values, now) as unknown as R];
 }

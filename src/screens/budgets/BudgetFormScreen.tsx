@@ -28,8 +28,8 @@ import {
   companyProfileOf,
   createdBudget,
   draftOf,
-  editedBudget,
   formValuesOf,
+  withEditedBudget,
 } from './budgetRecord';
 import { CompanyInfo } from './CompanyInfo';
 import { CustomerInfo } from './CustomerInfo';
@@ -175,11 +175,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     saving.run(async () => {
       const now = formatLocalDateTime(new Date());
       const saved = stored
-        ? setBudgets((budgets) =>
-            budgets.map((budget) =>
-              budget.id === stored.id ? editedBudget(budget, values, now) : budget,
-            ),
-          )
+        ? setBudgets((budgets) => withEditedBudget(budgets, stored, values, now))
         : setBudgets((budgets) => [...budgets, createdBudget(budgets, values, now)]);
       const [isSaved] = await Promise.all([saved, wait(SAVE_PAUSE_MS)]);
       if (!isSaved) return;

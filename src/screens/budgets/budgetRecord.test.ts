@@ -7,6 +7,7 @@ import {
   draftOf,
   editedBudget,
   formValuesOf,
+  withEditedBudget,
 } from './budgetRecord';
 
 const NOW = '2024-05-05 09:07:03';
@@ -31,6 +32,24 @@ const stored: Budget = {
   createdAt: '2024-01-02 03:04:05',
   updatedAt: '2024-01-02 03:04:05',
 };
+
+describe('saving an edited budget into the collection', () => {
+  const other: Budget = { ...stored, id: 'otherotherx', code: '000000003', status: 'open' };
+  const edit = { ...values, fantasyName: 'Acme Two' };
+  const saved = (code: string) => ({ ...stored, code, fantasyName: 'Acme Two', updatedAt: NOW });
+
+  it.each<[string, Budget[], Budget[]]>([
+    ['changes it in its place', [stored, other], [saved('000000007'), other]],
+    ['puts it back at the end when another tab deleted it', [other], [other, saved('000000007')]],
+    [
+      'puts it back under the next code when its code has gone to another budget since',
+      [{ ...other, code: '000000007' }],
+      [{ ...other, code: '000000007' }, saved('000000008')],
+    ],
+  ])('%s', (_, budgets, expected) => {
+    expect(withEditedBudget(budgets, stored, edit, NOW)).toEqual(expected);
+  });
+});
 
 describe('budget records from the form', () => {
   it.each([

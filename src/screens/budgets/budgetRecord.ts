@@ -92,3 +92,25 @@ export const editedBudget = (stored: Budget, values: ValidBudgetValues, now: str
   ...withSums(values),
   updatedAt: now,
 });
+
+/**
+ * The collection after an edited budget is saved: changed in its place. One that another tab
+ * deleted meanwhile comes back at the end with the edit, rather than the edit being lost; under
+ * the next code if its own has since gone to another budget.
+ */
+export function withEditedBudget(
+  budgets: readonly Budget[],
+  edited: Budget,
+  values: ValidBudgetValues,
+  now: string,
+): Budget[] {
+  const current = budgets.find(({ id }) => id === edited.id);
+  if (current) {
+    return budgets.map((budget) =>
+      budget === current ? editedBudget(current, values, now) : budget,
+    );
+  }
+  const isCodeTaken = budgets.some(({ code }) => code === edited.code);
+  const code = isCodeTaken ? nextBudgetCode(budgets) : edited.code;
+  return [...budgets, editedBudget({ ...edited, code }, values, now)];
+}
