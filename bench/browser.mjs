@@ -65,6 +65,10 @@ export async function seedStore(page, baseURL, texts) {
   }, Object.entries(texts));
 }
 
+/** A tile of the home screen, which the drawer's entry of the same name cannot be taken for. */
+export const homeTile = (page, name) =>
+  page.getByRole('button', { name, exact: true }).and(page.getByLabel(name, { exact: true }));
+
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -2,7 +2,7 @@
 // one (100), in the same run: the work a keystroke does before the page can draw again, the
 // longest gap between frames while the cards follow, and the time until the cards have settled.
 import { makeStore } from '../fixtures/make-store.mjs';
-import { median, ms, seedStore } from './browser.mjs';
+import { homeTile, median, ms, seedStore } from './browser.mjs';
 import { measureKeystrokes } from './listSearch.mjs';
 
 const PLACEHOLDER = 'Search by code, customer or product';
@@ -30,7 +30,7 @@ async function timeTyping(browser, baseURL, store) {
   const page = await context.newPage();
   await seedStore(page, baseURL, store);
   await page.goto(baseURL);
-  const tile = page.getByRole('button', { name: 'Budgets', exact: true });
+  const tile = homeTile(page, 'Budgets');
   await tile.waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('store loaded: budgets').length);
   await tile.click();

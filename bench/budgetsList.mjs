@@ -2,7 +2,7 @@
 // list, switching tabs, loading 3 more at the end of a page, and the longest main-thread task
 // while scrolling. Loads wait 500 ms on purpose (the loading dialog); that wait is taken out.
 import { makeStore } from '../fixtures/make-store.mjs';
-import { median, ms, seedStore } from './browser.mjs';
+import { homeTile, median, ms, seedStore } from './browser.mjs';
 
 const LOAD_PAUSE_MS = 500;
 
@@ -40,7 +40,7 @@ async function timeList(browser, baseURL, store) {
   await page.addInitScript(WATCH_PAGE);
   await seedStore(page, baseURL, store);
   await page.goto(baseURL);
-  const tile = page.getByRole('button', { name: 'Budgets', exact: true });
+  const tile = homeTile(page, 'Budgets');
   await tile.waitFor();
   // Every collection is loaded before the list opens, as when a person opens it.
   await page.waitForFunction(() => performance.getEntriesByName('store loaded: budgets').length);

@@ -2,7 +2,7 @@
 // keystroke does before the page can draw again, the longest gap between frames while the rows
 // follow, and the time until the rows have settled.
 import { makeStore } from '../fixtures/make-store.mjs';
-import { median, ms, seedStore } from './browser.mjs';
+import { homeTile, median, ms, seedStore } from './browser.mjs';
 
 // Tenths of a millisecond: a keystroke's work is a few of them.
 const tenths = (value) => ms(value, 1);
@@ -67,7 +67,7 @@ export async function benchListSearch(browser, baseURL, { runs = 3 } = {}) {
       const page = await context.newPage();
       await seedStore(page, baseURL, store);
       await page.goto(baseURL);
-      await page.getByRole('button', { name: tile, exact: true }).click();
+      await homeTile(page, tile).click();
       await page.getByTestId('record-row').first().waitFor();
       await page.waitForTimeout(500);
       rows.push(...(await measureKeystrokes(page, placeholder)));

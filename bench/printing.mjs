@@ -4,7 +4,7 @@
 // table's header row on every page.
 import { makeStore } from '../fixtures/make-store.mjs';
 import { readPdfPages } from '../e2e/pdfText.mjs';
-import { median, ms, seedStore } from './browser.mjs';
+import { homeTile, median, ms, seedStore } from './browser.mjs';
 
 const LINE_COUNTS = [10, 50, 200];
 const HEADER = ['Product', 'Amount', 'Price', 'Total'];
@@ -116,7 +116,7 @@ export async function benchPrinting(browser, baseURL, { runs = 5 } = {}) {
   await app.addInitScript(KEEP_PRINTED_DOCUMENTS);
   await seedStore(app, baseURL, store);
   await app.goto(baseURL);
-  await app.getByRole('button', { name: 'Budgets', exact: true }).click();
+  await homeTile(app, 'Budgets').click();
   await app.getByTestId('budget-card-000000003').waitFor();
   await app
     .getByLabel('Loading')
