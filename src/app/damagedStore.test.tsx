@@ -6,6 +6,7 @@ import { act } from '@testing-library/react-native';
 import { changeLanguage } from '../i18n';
 import { STORE_KEYS, type StoreKey } from '../state/schema';
 import { makeBudget } from '../test/budgetFixtures';
+import { collectNotices } from '../test/notices';
 import { aCustomer, aProduct } from '../test/recordFixtures';
 import {
   envelope,
@@ -15,7 +16,6 @@ import {
   testNavigation,
   testStore,
 } from '../test/renderWithProviders';
-import { subscribeNotices, type Notice } from '../utils/notices';
 import type { RouteName } from './routes';
 
 jest.mock('../platform/files', () => ({
@@ -130,14 +130,8 @@ const ROUTES: RouteName[] = [
   'Settings',
 ];
 
-let notices: Notice[];
-let unsubscribe: () => void;
-beforeEach(() => {
-  notices = [];
-  unsubscribe = subscribeNotices((notice) => notices.push(notice));
-});
+const notices = collectNotices();
 afterEach(() => {
-  unsubscribe();
   act(() => changeLanguage('en'));
 });
 

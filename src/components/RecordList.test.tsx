@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Pressable } from 'react-native';
 
-import { subscribeNotices, type Notice } from '../utils/notices';
 import { RootStack } from '../app/RootStack';
 import { useAppNavigation } from '../app/routes';
 import { review } from '../platform/review';
 import type { Customer, Product } from '../state/records';
 import { advance, fakeTimersEachTest } from '../test/fakeTimers';
+import { collectNotices } from '../test/notices';
 import { aCustomer, aProduct } from '../test/recordFixtures';
 import { typeKeys } from '../test/typeKeys';
 import {
@@ -78,18 +78,13 @@ const many = (area: Area, count: number) =>
 // Long enough for a change to be written to the in-memory store.
 const STORED = 20;
 
-let notices: Notice[] = [];
-let unsubscribe: () => void;
+const notices = collectNotices();
 
 fakeTimersEachTest();
 
 beforeEach(() => {
   jest.mocked(review.requestReview).mockClear();
-  notices = [];
-  unsubscribe = subscribeNotices((notice) => notices.push(notice));
 });
-
-afterEach(() => unsubscribe());
 
 async function openList(area: Area, records: (Customer | Product)[]) {
   seedStore({ [area.key]: records });

@@ -1,7 +1,7 @@
-import { subscribeNotices, type Notice } from '../utils/notices';
 import { createStorage } from '../storage/Storage';
 import { deferred } from '../test/deferred';
 import { createMemoryStore, storeQuiet, type MemoryStore } from '../test/memoryStore';
+import { collectNoticeTexts } from '../test/notices';
 import type { TabsService } from '../platform/tabs.types';
 import { makeBudget } from '../test/budgetFixtures';
 import { createSharedTabs } from '../test/sharedTabs';
@@ -35,14 +35,10 @@ const TEXTS = {
 };
 
 let store: MemoryStore;
-let notices: string[];
-let unsubscribe: () => void;
+const notices = collectNoticeTexts();
 beforeEach(() => {
   store = createMemoryStore();
-  notices = [];
-  unsubscribe = subscribeNotices((notice: Notice) => notices.push(notice.text2));
 });
-afterEach(() => unsubscribe());
 
 function customersCell(options: Partial<CellOptions<Customer[]>> = {}) {
   return createPersistentCell<Customer[]>({

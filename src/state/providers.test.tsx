@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { subscribeNotices, type Notice } from '../utils/notices';
 import i18n, { changeLanguage } from '../i18n';
 import { storeQuiet } from '../test/memoryStore';
+import { collectNotices } from '../test/notices';
 import { envelope, seedStore, testStore } from '../test/renderWithProviders';
 import { useBudgets } from './BudgetsProvider';
 import { useCompanyLogo } from './CompanyLogoProvider';
@@ -30,14 +30,8 @@ const customer = (id: string): Customer => ({
 const settle = () => act(() => storeQuiet(testStore));
 const reads = () => testStore.log.filter((entry) => entry.startsWith('get '));
 
-let notices: Notice[];
-let unsubscribe: () => void;
-beforeEach(() => {
-  notices = [];
-  unsubscribe = subscribeNotices((notice) => notices.push(notice));
-});
+const notices = collectNotices();
 afterEach(() => {
-  unsubscribe();
   act(() => changeLanguage('en'));
 });
 

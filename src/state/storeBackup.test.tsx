@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { changeLanguage } from '../i18n';
 import { makeBudget } from '../test/budgetFixtures';
 import { storeQuiet } from '../test/memoryStore';
+import { collectNoticeTexts } from '../test/notices';
 import { aCustomer, aProduct } from '../test/recordFixtures';
 import { envelope, seedStore, testStore } from '../test/renderWithProviders';
-import { subscribeNotices } from '../utils/notices';
 import { BACKUP_KEYS, type CheckedBackup } from './backupFile';
 import { useBudgets } from './BudgetsProvider';
 import { useCompanyLogo } from './CompanyLogoProvider';
@@ -92,14 +92,8 @@ async function backupOf(records: Record<string, unknown>): Promise<CheckedBackup
   return reading.backup;
 }
 
-let notices: string[];
-let unsubscribe: () => void;
-beforeEach(() => {
-  notices = [];
-  unsubscribe = subscribeNotices((notice) => notices.push(notice.text2));
-});
+const notices = collectNoticeTexts();
 afterEach(() => {
-  unsubscribe();
   act(() => changeLanguage('en'));
 });
 
