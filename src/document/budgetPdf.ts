@@ -2,6 +2,7 @@ import { translatorFor } from '../i18n';
 import { files } from '../platform/files';
 import { printer } from '../platform/print';
 import { share } from '../platform/share';
+import { isShareDismissal } from '../platform/shareDismissal';
 import type { Budget, BudgetDraft, CompanyLogo, Preferences } from '../state/records';
 import { budgetFileName } from './fileName';
 import { logoImageSource } from './logoSource';
@@ -43,25 +44,20 @@ export const previewBudget = (budget: Budget | BudgetDraft, options: DocumentOpt
 /**
  * Prints the budget to a PDF (without a logo, the logo's place stays empty), keeps it in the
  * document directory under its file name (replacing an older file of that name) and offers it to
- * the share sheet. A failure to print ends the download quietly; a failure to keep or share the
- * file is written to the log.
+ * the share sheet. It rejects when printing, keeping or sharing fails; a share sheet the user
+ * closes without choosing an app is no failure.
  */
 export async function downloadBudget(budget: Budget, options: DocumentOptions): Promise<void> {
-  let printed: string;
+  const printed = await printBudget(budget, options, logoImageSource(options.logo, ''));
+  const file = files.documentDirectory + budgetFileName(options.lang, budget.code, options.day);
+  await files.moveFile(printed, file);
   try {
-    printed = await printBudget(budget, options, logoImageSource(options.logo, ''));
-  } catch {
-    return;
-  }
-  try {
-    const file = files.documentDirectory + budgetFileName(options.lang, budget.code, options.day);
-    await files.moveFile(printed, file);
     await share.shareFile(file, {
       mimeType: 'application/pdf',
       dialogTitle: translatorFor(options.lang)('shareBudget'),
       UTI: 'com.adobe.pdf',
     });
   } catch (error) {
-    console.log('Error printing and sharing PDF:', error);
+    if (!isShareDismissal(error)) throw error;
   }
 }

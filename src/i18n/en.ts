@@ -109,6 +109,8 @@ export const en = {
   customerActions: 'Customer actions',
   productActions: 'Product actions',
   downloadBudget: 'Download PDF',
+  downloadFailed: 'The PDF could not be made',
+  previewFailed: 'The preview could not be made',
   newVersionReady: 'A new version is ready',
   reloadApp: 'Reload',
   closeNotice: 'Close',

@@ -111,6 +111,8 @@ export const es: Translations = {
   customerActions: 'Acciones del cliente',
   productActions: 'Acciones del producto',
   downloadBudget: 'Descargar PDF',
+  downloadFailed: 'No se pudo crear el PDF',
+  previewFailed: 'No se pudo crear la vista previa',
   newVersionReady: 'Una nueva versión está lista',
   reloadApp: 'Recargar',
   closeNotice: 'Cerrar',

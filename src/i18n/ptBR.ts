@@ -111,6 +111,8 @@ export const ptBR: Translations = {
   customerActions: 'Ações do cliente',
   productActions: 'Ações do produto',
   downloadBudget: 'Baixar PDF',
+  downloadFailed: 'Não foi possível gerar o PDF',
+  previewFailed: 'Não foi possível gerar a visualização',
   newVersionReady: 'Uma nova versão está pronta',
   reloadApp: 'Recarregar',
   closeNotice: 'Fechar',

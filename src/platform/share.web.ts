@@ -1,4 +1,5 @@
 import { notifySuccess } from '../utils/notices';
+import { isShareDismissal } from './shareDismissal';
 import type { ShareService } from './share.types';
 import { readBlob } from './web/fileStore';
 
@@ -7,14 +8,12 @@ const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 const fileNameOf = (uri: string) => decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1));
 
-// Closing the share sheet without choosing an app is no failure, as on the phone.
-const isDismissal = (error: unknown) => error instanceof Error && error.name === 'AbortError';
-
 async function offer(data: ShareData): Promise<void> {
   try {
     await navigator.share(data);
   } catch (error) {
-    if (!isDismissal(error)) throw error;
+    // Closing the share sheet without choosing an app is no failure, as on the phone.
+    if (!isShareDismissal(error)) throw error;
   }
 }
 

@@ -2,7 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Card, Divider } from 'react-native-paper';
+import { ActivityIndicator, Badge, Card, Divider } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
@@ -42,6 +42,8 @@ export type BudgetCardProps = {
   onCloseMenu: () => void;
   onAction: (action: BudgetAction, budget: Budget) => void;
   onDownload: (budget: Budget) => void;
+  /** The budget's PDF is being made: its download button shows a spinner and takes no presses. */
+  isDownloading: boolean;
   /** Today, against which the card tells whether an open budget's validity has run out. */
   today: Date;
 };
@@ -64,6 +66,7 @@ export const BudgetCard = memo(function BudgetCard({
   onCloseMenu,
   onAction,
   onDownload,
+  isDownloading,
   today,
 }: BudgetCardProps) {
   const { t } = useTranslation();
@@ -141,10 +144,19 @@ export const BudgetCard = memo(function BudgetCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('downloadBudget')}
+            aria-busy={isDownloading}
+            disabled={isDownloading}
             style={styles.download}
             onPress={() => onDownload(budget)}
           >
-            <Feather name="download" size={DOWNLOAD_GLYPH} color={colors.primary} />
+            {/* The spinner takes the glyph's box, so nothing around the button moves. */}
+            <View style={styles.glyph}>
+              {isDownloading ? (
+                <ActivityIndicator size={DOWNLOAD_GLYPH} color={colors.primary} />
+              ) : (
+                <Feather name="download" size={DOWNLOAD_GLYPH} color={colors.primary} />
+              )}
+            </View>
           </Pressable>
         </View>
       </Card.Content>
@@ -183,4 +195,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   download: touchAreaAround(DOWNLOAD_GLYPH),
+  glyph: {
+    width: DOWNLOAD_GLYPH,
+    height: DOWNLOAD_GLYPH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

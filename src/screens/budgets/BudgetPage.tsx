@@ -22,7 +22,10 @@ const OUT_OF_VIEW: ScrollViewProps = {
   ...{ inert: true },
 };
 
-type SharedCardProps = Omit<BudgetCardProps, 'budget' | 'tabStatus' | 'isMenuOpen'>;
+type SharedCardProps = Omit<
+  BudgetCardProps,
+  'budget' | 'tabStatus' | 'isMenuOpen' | 'isDownloading'
+>;
 
 export type BudgetPageProps = SharedCardProps & {
   status: BudgetStatus;
@@ -39,6 +42,8 @@ export type BudgetPageProps = SharedCardProps & {
   /** The search the page answers; a new one shows its matches from the top. */
   searchKey: string;
   openMenuId: string | null;
+  /** The budgets whose PDF is being made. */
+  downloadingIds: ReadonlySet<string>;
   onScroll: (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 };
 
@@ -52,6 +57,7 @@ export const BudgetPage = memo(function BudgetPage({
   hasMatches,
   searchKey,
   openMenuId,
+  downloadingIds,
   onScroll,
   ...cardProps
 }: BudgetPageProps) {
@@ -72,6 +78,7 @@ export const BudgetPage = memo(function BudgetPage({
           budget={budget}
           tabStatus={status}
           isMenuOpen={openMenuId === budget.id}
+          isDownloading={downloadingIds.has(budget.id)}
           {...cardProps}
         />
       ))}

@@ -8,6 +8,7 @@ import { share } from '../../platform/share';
 import { STORE_KEYS, type Budget } from '../../state/records';
 import { renderScreen, seedStore, storedData, testStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../../platform/print', () => ({ printer: { printToPdf: jest.fn() } }));
 jest.mock('../../platform/files', () => ({
@@ -549,10 +550,9 @@ describe('status change', () => {
 describe('download', () => {
   afterEach(() => act(() => changeLanguage('en')));
 
-  const download = (label = 'Download PDF') =>
-    fireEvent.press(
-      within(screen.getByTestId('budget-card-000000042')).getByRole('button', { name: label }),
-    );
+  const downloadButton = (code: string, label = 'Download PDF') =>
+    within(screen.getByTestId(`budget-card-${code}`)).getByRole('button', { name: label });
+  const download = (label = 'Download PDF') => fireEvent.press(downloadButton('000000042', label));
   const PRINTED = 'file:///cache/Print/printed.pdf';
 
   it.each([
@@ -594,30 +594,72 @@ describe('download', () => {
     expect(mockedPrint.mock.calls[0][0]).toContain(source);
   });
 
-  it('writes a failed share to the log and tells the user nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const failure = new Error('share sheet unavailable');
-    mockedShare.mockRejectedValue(failure);
-    await openBudgets([makeBudget(42)]);
+  it('shows the button busy while the PDF is made, ignores presses meanwhile and frees it after', async () => {
+    const print = deferred<string>();
+    mockedPrint.mockReturnValueOnce(print.promise);
+    await openBudgets([makeBudget(41), makeBudget(42)]);
+    const button = downloadButton('000000042');
+    expect(button).not.toBeBusy();
+
     download();
     await advance(0);
+    expect(downloadButton('000000042')).toBeBusy();
+    expect(downloadButton('000000042')).toBeDisabled();
+    // Only that card's button is held.
+    expect(downloadButton('000000041')).not.toBeBusy();
+    download();
+    await advance(0);
+    expect(mockedPrint).toHaveBeenCalledTimes(1);
 
-    expect(log).toHaveBeenCalledWith('Error printing and sharing PDF:', failure);
-    expect(screen.queryByText(/share sheet unavailable/)).toBeNull();
-    expect(storedData<Budget[]>(STORE_KEYS.budgets)).toEqual([makeBudget(42)]);
-    log.mockRestore();
+    await act(async () => print.resolve(PRINTED));
+    expect(mockedShare).toHaveBeenCalledTimes(1);
+    expect(downloadButton('000000042')).not.toBeBusy();
+    download();
+    await advance(0);
+    expect(mockedPrint).toHaveBeenCalledTimes(2);
   });
 
-  it('ends quietly when printing fails: no file is moved or shared and nothing is logged', async () => {
+  it.each([
+    ['printing', 'en', 'The PDF could not be made'],
+    ['keeping the file', 'es', 'No se pudo crear el PDF'],
+    ['sharing', 'pt-BR', 'Não foi possível gerar o PDF'],
+  ])(
+    'tells of a failure of %s in %s, writes it to the log and frees the button',
+    async (step, lang, message) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const failure = new Error(`${step} failed`);
+      const failing = {
+        printing: mockedPrint,
+        'keeping the file': mockedMove,
+        sharing: mockedShare,
+      };
+      failing[step as keyof typeof failing].mockRejectedValueOnce(failure);
+      await openBudgets([makeBudget(42)], { lang });
+      const label = { en: 'Download PDF', es: 'Descargar PDF', 'pt-BR': 'Baixar PDF' }[lang];
+      download(label);
+      await advance(0);
+
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(log).toHaveBeenCalledWith('Error printing and sharing PDF:', failure);
+      expect(downloadButton('000000042', label)).not.toBeBusy();
+      expect(storedData<Budget[]>(STORE_KEYS.budgets)).toEqual([makeBudget(42)]);
+      log.mockRestore();
+    },
+  );
+
+  it('takes a share sheet closed without choosing an app as no failure', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockedPrint.mockRejectedValue(new Error('print failed'));
+    mockedShare.mockRejectedValueOnce(
+      Object.assign(new Error('Share canceled'), { name: 'AbortError' }),
+    );
     await openBudgets([makeBudget(42)]);
     download();
     await advance(0);
 
-    expect(mockedMove).not.toHaveBeenCalled();
-    expect(mockedShare).not.toHaveBeenCalled();
+    expect(mockedShare).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('The PDF could not be made')).toBeNull();
     expect(log).not.toHaveBeenCalled();
+    expect(downloadButton('000000042')).not.toBeBusy();
     log.mockRestore();
   });
 

@@ -21,11 +21,9 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { SearchField } from '../../components/SearchField';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useToday } from '../../components/useToday';
-import { downloadBudget } from '../../document/budgetPdf';
 import { translate } from '../../i18n';
 import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
-import { useCompanyLogo } from '../../state/CompanyLogoProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
 import { formatLocalDateTime } from '../../utils/dates';
@@ -34,6 +32,7 @@ import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
+import { useBudgetDownloads } from './useBudgetDownloads';
 import { useBudgetSearch } from './useBudgetSearch';
 
 const LOADING_MS = 500;
@@ -65,7 +64,6 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const isFocused = useIsFocused();
   const { budgets, setBudgets, isLoaded } = useBudgets();
   const { lang, currency } = usePreferences().preferences;
-  const { loadCompanyLogo } = useCompanyLogo();
   // Moves on at midnight, so an open budget shows as expired once its last day has passed.
   const today = useToday();
 
@@ -176,14 +174,8 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [navigation, setBudgets, t],
   );
 
-  // The logo is read at the first download, not when the list opens.
-  const onDownload = useCallback(
-    (budget: Budget) =>
-      void loadCompanyLogo().then((logo) =>
-        downloadBudget(budget, { lang, currency, day: new Date(), logo }),
-      ),
-    [lang, currency, loadCompanyLogo],
-  );
+  const { downloadingIds, download } = useBudgetDownloads();
+  const onDownload = useCallback((budget: Budget) => void download(budget), [download]);
 
   const deleteBudget = async () => {
     // The id is taken at the press: nothing that happens during the pause changes what is deleted.
@@ -239,6 +231,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       onCloseMenu={closeMenu}
       onAction={onAction}
       onDownload={onDownload}
+      downloadingIds={downloadingIds}
       today={today}
     />
   );
