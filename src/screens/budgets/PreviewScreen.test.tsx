@@ -7,6 +7,7 @@ import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
 import type { Lang } from '../../state/schema';
 import { renderWithProviders, seedStore } from '../../test/renderWithProviders';
 import { makeBudget } from '../../test/budgetFixtures';
+import { deferred } from '../../test/deferred';
 import { NO_LOGO_PICTURE } from '../../document/noLogoPicture';
 import { PreviewScreen } from './PreviewScreen';
 
@@ -154,16 +155,42 @@ describe('PreviewScreen', () => {
     expect(screen.queryByText('viewing file:///cache/stale.pdf')).toBeNull();
   });
 
-  it.each([
-    ['without parameters', undefined, 0],
-    ['when printing fails', makeBudget(42), 1],
-  ])('stays blank and silent %s', async (_, budget, prints) => {
+  it('stays blank and silent without parameters', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockedPrint.mockRejectedValue(new Error('print failed'));
-    await renderPreview(budget);
-    expect(mockedPrint).toHaveBeenCalledTimes(prints);
+    await renderPreview(undefined);
+    expect(mockedPrint).not.toHaveBeenCalled();
     expect(screen.queryByText(/^viewing/)).toBeNull();
+    expect(screen.queryByText(/could not|No se pudo|Não foi possível/)).toBeNull();
     expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each<[Lang, string]>([
+    ['en', 'The preview could not be made'],
+    ['es', 'No se pudo crear la vista previa'],
+    ['pt-BR', 'Não foi possível gerar a visualização'],
+  ])('in %s stays blank when printing fails, tells so once and logs it', async (lang, message) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('print failed');
+    mockedPrint.mockRejectedValue(failure);
+    await renderPreview(makeBudget(42), undefined, lang);
+    expect(screen.queryByText(/^viewing/)).toBeNull();
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(failure);
+    log.mockRestore();
+  });
+
+  it('says nothing of a failing rendering that a newer one replaced', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const first = deferred<string>();
+    mockedPrint.mockReturnValueOnce(first.promise);
+    await renderPreview(makeBudget(42), makeBudget(43));
+    fireEvent.press(screen.getByText('next'));
+    await advance(50);
+    await act(async () => first.reject(new Error('print failed')));
+    await advance(50);
+    expect(screen.getByText('viewing file:///cache/print-1.pdf')).toBeTruthy();
+    expect(screen.queryByText('The preview could not be made')).toBeNull();
     log.mockRestore();
   });
 

@@ -4,11 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { previewBudget } from '../../document/budgetPdf';
+import { translate } from '../../i18n';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { useCompanyLogo } from '../../state/CompanyLogoProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
+import { notifyError } from '../../utils/notices';
 
-const logViewerError = (error: unknown) => console.log(error);
+const logError = (error: unknown) => console.log(error);
 const logLinkPress = (link: string) => console.log(`Link pressed: ${link}`);
 
 /** The budget's document printed to a PDF and shown in the viewer; nothing is saved or shared. */
@@ -29,8 +31,12 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
       const uri = await previewBudget(params.budget, { lang, currency, day: new Date(), logo });
       if (isCurrent) setPdfUri(uri);
     };
-    // A failed rendering leaves the screen as it was.
-    loadPdf().catch(() => {});
+    // A failed rendering leaves the screen as it was, and says so unless a newer one replaced it.
+    loadPdf().catch((error: unknown) => {
+      if (!isCurrent) return;
+      logError(error);
+      notifyError(translate('previewFailed'));
+    });
     return () => {
       isCurrent = false;
     };
@@ -50,7 +56,7 @@ export function PreviewScreen({ route }: ScreenProps<'Preview'>) {
           uri={pdfUri}
           names={names}
           style={{ width, height }}
-          onError={logViewerError}
+          onError={logError}
           onPressLink={logLinkPress}
         />
       )}
