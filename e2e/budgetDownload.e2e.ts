@@ -4,12 +4,14 @@ import type { Budget, BudgetProduct, Product } from '../src/state/records';
 import {
   budgetCard,
   envelope,
+  expectBusy,
   goBack,
   homeTile,
   makeStore,
   openHome,
   seedStore,
   settleBudgets,
+  shot,
   storedBudget,
 } from './support';
 import { en } from '../src/i18n/en';
@@ -94,14 +96,6 @@ async function openBudgets(page: Page, texts: Texts, budget: Budget, lang: strin
   return button;
 }
 
-/** The button is announced as busy and disabled, or as neither, as `isBusy` says. */
-async function expectBusy(button: Locator, isBusy: boolean) {
-  await expect(button).toBeVisible();
-  await expect(button).toHaveAttribute('aria-busy', String(isBusy));
-  if (isBusy) await expect(button).toHaveAttribute('aria-disabled', 'true');
-  else await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-}
-
 /** The whole box stands inside the window (once it has moved in, for a notice). */
 async function expectInView(page: Page, element: Locator) {
   const { width, height } = page.viewportSize()!;
@@ -123,11 +117,6 @@ async function expectErrorNotice(page: Page, text: string) {
       .getByText(text, { exact: true })
       .evaluate((element) => element.scrollHeight <= element.clientHeight),
   ).toBe(true);
-}
-
-async function shot(page: Page, name: string) {
-  if (process.env.AUDIT_SHOTS)
-    await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 const BUDGET = largeBudget();

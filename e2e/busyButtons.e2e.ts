@@ -4,12 +4,14 @@ import {
   budgetCard,
   chooseFromRowMenu,
   envelope,
+  expectBusy,
   homeTile,
   goBack,
   openHome,
   recordRow,
   seedStore,
   settleBudgets,
+  shot,
   storedBudget,
 } from './support';
 import { en } from '../src/i18n/en';
@@ -42,19 +44,6 @@ async function holdStoreKey(page: Page, key: string) {
     `quotaria-store:${key}`,
   );
   return () => page.evaluate(() => (window as unknown as { releaseKey: () => void }).releaseKey());
-}
-
-/** The button is announced by its role and name, busy and disabled as `isBusy` says. */
-async function expectBusy(button: Locator, isBusy: boolean) {
-  await expect(button).toBeVisible();
-  await expect(button).toHaveAttribute('aria-busy', String(isBusy));
-  if (isBusy) await expect(button).toHaveAttribute('aria-disabled', 'true');
-  else await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-}
-
-async function shot(page: Page, name: string) {
-  if (process.env.AUDIT_SHOTS)
-    await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /**

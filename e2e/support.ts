@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
@@ -172,4 +172,18 @@ export async function chooseSetting(page: Page, rowTitle: string, current: strin
   await sheet.getByText(current, { exact: true }).click();
   await page.getByTestId('select-row').filter({ hasText: option }).click();
   await expect(sheet).toBeHidden();
+}
+
+/** The button is announced by its role and name, busy and disabled as `isBusy` says. */
+export async function expectBusy(button: Locator, isBusy: boolean) {
+  await expect(button).toBeVisible();
+  await expect(button).toHaveAttribute('aria-busy', String(isBusy));
+  if (isBusy) await expect(button).toHaveAttribute('aria-disabled', 'true');
+  else await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+}
+
+/** With AUDIT_SHOTS set, keeps a picture of the page beside the test's results. */
+export async function shot(page: Page, name: string) {
+  if (process.env.AUDIT_SHOTS)
+    await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
