@@ -105,16 +105,18 @@ describe('Select choice', () => {
 
   it('opens and closes on its button, telling whether it is open, and chooses nothing', () => {
     const { onSelect } = renderSelect({ defaultValue: STATUSES[0] });
-    expect(button().props.accessibilityState.expanded).toBe(false);
+    expect(screen.getByRole('button', { expanded: false })).toBe(button());
     open('Open');
-    expect(button().props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByRole('button', { expanded: true })).toBe(button());
     fireEvent.press(button());
+    expect(screen.getByRole('button', { expanded: false })).toBe(button());
     expect(screen.queryByTestId('select-list')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
 
-  it('does not open while disabled', () => {
+  it('does not open while disabled, and says so', () => {
     renderSelect({ disabled: true });
+    expect(screen.getByRole('button', { disabled: true })).toBe(button());
     open('Select');
     expect(screen.queryByPlaceholderText('Buscar')).toBeNull();
   });

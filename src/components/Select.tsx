@@ -92,7 +92,9 @@ export function Select<T extends object>({
       <Pressable
         testID="select-button"
         accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen, disabled: !!disabled }}
+        // Told through aria props, which reach the browser's accessibility tree as well.
+        aria-expanded={isOpen}
+        aria-disabled={!!disabled}
         disabled={disabled}
         style={styles.button}
         onPress={() => (isOpen ? close() : setIsOpen(true))}

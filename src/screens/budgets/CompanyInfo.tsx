@@ -94,26 +94,43 @@ export function CompanyInfo({
         <BoundInput
           control={control}
           name="fantasyName"
+          accessibilityLabel={t('name')}
           placeholder={t('companyNamePlaceholder')}
         />
       </FormField>
       <FormField caption={t('corporateReason')} message={errors.name?.message} style={styles.field}>
-        <BoundInput control={control} name="name" placeholder={t('corporateReasonPlaceholder')} />
+        <BoundInput
+          control={control}
+          name="name"
+          accessibilityLabel={t('corporateReason')}
+          placeholder={t('corporateReasonPlaceholder')}
+        />
       </FormField>
       <FormField caption={t('address')} message={errors.address?.message} style={styles.field}>
-        <BoundInput control={control} name="address" placeholder={t('addressPlaceholder')} />
+        <BoundInput
+          control={control}
+          name="address"
+          accessibilityLabel={t('address')}
+          placeholder={t('addressPlaceholder')}
+        />
       </FormField>
       <FormField caption={t('contact')} message={errors.contact?.message} style={styles.field}>
         <BoundPhoneInput
           control={control}
           name="contact"
+          accessibilityLabel={t('contact')}
           lang={preferences.lang}
           handsOver="masked"
           placeholders={{ international: '+000 000 000 000' }}
         />
       </FormField>
       <FormField caption={t('document')} message={errors.document?.message} style={styles.field}>
-        <BoundInput control={control} name="document" placeholder="99.999.999/9999-99" />
+        <BoundInput
+          control={control}
+          name="document"
+          accessibilityLabel={t('document')}
+          placeholder="99.999.999/9999-99"
+        />
       </FormField>
       <CheckboxRow
         label={t('saveForNextBudgets')}

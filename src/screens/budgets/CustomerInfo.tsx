@@ -40,6 +40,7 @@ export function CustomerInfo({ control, errors, section, onSelectCustomer }: Cus
         <BoundInput
           control={control}
           name="customer.name"
+          accessibilityLabel={t('name')}
           placeholder={t('customerNamePlaceholder')}
         />
       </FormField>
@@ -48,7 +49,12 @@ export function CustomerInfo({ control, errors, section, onSelectCustomer }: Cus
         message={errors.customer?.phone?.message}
         style={styles.field}
       >
-        <BoundPhoneInput control={control} name="customer.phone" lang={preferences.lang} />
+        <BoundPhoneInput
+          control={control}
+          name="customer.phone"
+          accessibilityLabel={t('contact')}
+          lang={preferences.lang}
+        />
       </FormField>
       <FormField
         caption={t('address')}
@@ -58,6 +64,7 @@ export function CustomerInfo({ control, errors, section, onSelectCustomer }: Cus
         <BoundInput
           control={control}
           name="customer.address"
+          accessibilityLabel={t('address')}
           placeholder={t('addressPlaceholder')}
         />
       </FormField>

@@ -72,6 +72,7 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
                   <FormField caption={t('discount')} message={errors.discount?.message}>
                     <MoneyInput
                       ref={field.ref}
+                      accessibilityLabel={t('discount')}
                       currency={preferences.currency}
                       placeholder={moneyAsEntered(0, preferences.currency)}
                       money={field.value}
@@ -104,6 +105,7 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
             <FormField caption={t('notes')} message={errors.notes?.message} style={styles.field}>
               <TextArea
                 ref={field.ref}
+                accessibilityLabel={t('notes')}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}

@@ -84,16 +84,29 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
       onSubmit={handleSubmit(onSubmit)}
     >
       <FormField hasGreyCaption caption={t('name')} message={errors.name?.message}>
-        <BoundInput control={control} name="name" testID="customer-name" placeholder="Ex: John" />
+        <BoundInput
+          control={control}
+          name="name"
+          testID="customer-name"
+          accessibilityLabel={t('name')}
+          placeholder="Ex: John"
+        />
       </FormField>
       <FormField hasGreyCaption caption={t('optionalContact')} message={errors.phone?.message}>
-        <BoundPhoneInput control={control} name="phone" testID="customer-phone" lang={lang} />
+        <BoundPhoneInput
+          control={control}
+          name="phone"
+          testID="customer-phone"
+          accessibilityLabel={t('optionalContact')}
+          lang={lang}
+        />
       </FormField>
       <FormField hasGreyCaption caption={t('address')} message={errors.address?.message}>
         <BoundInput
           control={control}
           name="address"
           testID="customer-address"
+          accessibilityLabel={t('address')}
           placeholder={t('optional')}
         />
       </FormField>

@@ -105,6 +105,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
           control={control}
           name="name"
           testID="product-name"
+          accessibilityLabel={t('name')}
           placeholder={t('productNamePlaceholder')}
         />
       </FormField>
@@ -119,6 +120,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
           render={({ field }) => (
             <MoneyInput
               testID="product-price"
+              accessibilityLabel={t('price')}
               currency={currency}
               placeholder={moneyAsEntered(PRICE_EXAMPLE[currency], currency)}
               money={field.value}
