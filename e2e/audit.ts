@@ -12,6 +12,8 @@ const CONTROL_ROLES = new Set([
   'menuitem',
   'switch',
   'combobox',
+  'textbox',
+  'searchbox',
 ]);
 
 // Roles whose state a screen reader must announce, and the state that tells it.
@@ -145,7 +147,6 @@ export async function auditControls(page: Page, { texts, within }: AuditOptions)
           }
           if (box.top < 0 || box.bottom > innerHeight) {
             element.scrollIntoView({ block: 'center', inline: 'nearest' });
-            box = element.getBoundingClientRect();
           }
           const restore = () => {
             for (const [holder, left, top] of scrolled) {
@@ -153,24 +154,37 @@ export async function auditControls(page: Page, { texts, within }: AuditOptions)
               holder.scrollTop = top;
             }
           };
-          const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-          const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
           const reaches = (px: number, py: number) => {
             if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) return false;
             const hit = document.elementFromPoint(px, py);
             return hit !== null && element.contains(hit);
           };
-          if (!reaches(x, y)) {
+          // The reach of touches outwards from the control's middle, none where that is covered.
+          const measure = () => {
+            box = element.getBoundingClientRect();
+            const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+            const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+            if (!reaches(x, y)) return null;
+            const reach = (dx: number, dy: number) => {
+              let step = 0;
+              while (step < touch && reaches(x + dx * (step + 1), y + dy * (step + 1))) step++;
+              return step;
+            };
+            return [reach(-1, 0) + reach(1, 0) + 1, reach(0, -1) + reach(0, 1) + 1];
+          };
+          let size = measure();
+          // A control partly under the header or a bar at the screen's edge is scrolled to the
+          // middle, where a finger would take it, and measured again.
+          if (!size || size[0] < touch || size[1] < touch) {
+            element.scrollIntoView({ block: 'center', inline: 'nearest' });
+            size = measure();
+          }
+          if (!size) {
             restore();
             results.push({ id, isShown, isInScope, isCovered: true, width: 0, height: 0, what });
             continue;
           }
-          const reach = (dx: number, dy: number) => {
-            let step = 0;
-            while (step < touch && reaches(x + dx * (step + 1), y + dy * (step + 1))) step++;
-            return step;
-          };
-          const [width, height] = [reach(-1, 0) + reach(1, 0) + 1, reach(0, -1) + reach(0, 1) + 1];
+          const [width, height] = size;
           restore();
           results.push({ id, isShown, isInScope, isCovered: false, width, height, what });
         }
