@@ -143,6 +143,8 @@ test.describe('the pickers list their options in order, inside their sheet', () 
           { row: rows[1], current: 'EUR', options: ['USD', 'EUR', 'BRL'] },
         ];
         for (const { row: rowTitle, current, options } of pickers) {
+          // A screen reader tells the choice in force after the row's name.
+          await expect(row(page, rowTitle)).toHaveAccessibleDescription(current);
           await row(page, rowTitle).click();
           const sheet = page.getByTestId('bottom-modal-panel');
           await expect(sheet).toBeInViewport({ ratio: 1 });

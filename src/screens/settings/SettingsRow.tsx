@@ -1,4 +1,5 @@
 import { Feather } from '@expo/vector-icons';
+import { useId } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
@@ -16,10 +17,15 @@ type Props = {
 /** A settings entry: icon, title and subtitle, and a chevron; the whole row takes the tap. */
 export function SettingsRow({ icon, title, subtitle, onPress, isBusy = false }: Props) {
   const { colors } = useAppTheme();
+  const subtitleId = useId();
+  // The name is the title alone; the subtitle (the language or currency in force) is told after
+  // it, as the phone's hint and the browser's description.
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      aria-describedby={subtitle === undefined ? undefined : subtitleId}
       aria-busy={isBusy}
       disabled={isBusy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -29,7 +35,9 @@ export function SettingsRow({ icon, title, subtitle, onPress, isBusy = false }: 
       <View style={styles.texts}>
         <CustomText>{title}</CustomText>
         {subtitle !== undefined && (
-          <CustomText style={[styles.subtitle, { color: colors.grey2 }]}>{subtitle}</CustomText>
+          <CustomText nativeID={subtitleId} style={[styles.subtitle, { color: colors.grey2 }]}>
+            {subtitle}
+          </CustomText>
         )}
       </View>
       {isBusy ? (
