@@ -1,7 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+import { ptBR } from '../src/i18n/ptBR';
 import {
+  budgetCard,
   envelope,
+  goBack,
   openHome,
   pickFromBudgetMenu,
   seedStore,
@@ -67,4 +72,44 @@ for (const width of [360, 412]) {
       await expect(page.getByRole('heading', { name: 'Create budget' })).toBeVisible();
     });
   });
+}
+
+for (const [lang, texts] of [
+  ['en', en],
+  ['es', es],
+  ['pt-BR', ptBR],
+] as const) {
+  for (const width of [360, 412]) {
+    test(`in ${lang} at ${width} px a screen reader is told each notice: a success as a status, an error as an alert`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 760 });
+      await seedStore(page, {
+        preferences: envelope({ lang, currency: 'USD' }),
+        budgets: envelope([BUDGET]),
+      });
+      await openHome(page);
+      await homeTile(page, texts.budgets).click();
+      await settleBudgets(page, texts.loading);
+      await budgetCard(page, BUDGET.code)
+        .getByRole('button', { name: texts.budgetActions })
+        .click();
+      await page.getByRole('menuitem', { name: texts.duplicate }).click();
+      await expect(page.getByRole('status')).toHaveText(texts.budgetDuplicated);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+
+      await goBack(page);
+      await homeTile(page, texts.settings).click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: texts.restoreData, exact: true }).click(),
+      ]);
+      await chooser.setFiles({
+        name: 'notes.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from('{"notes": []}'),
+      });
+      await expect(page.getByRole('alert')).toHaveText(texts.backupNotABackup);
+    });
+  }
 }

@@ -77,12 +77,18 @@ function PromptToast({ text2, props, hide }: ToastConfigParams<PromptProps>) {
   );
 }
 
+// A screen reader tells each notice as it shows: a success when it is done speaking, an error
+// at once.
+const SUCCESS_NOTICE = { role: 'status', 'aria-live': 'polite' } as const;
+const ERROR_NOTICE = { role: 'alert', 'aria-live': 'assertive' } as const;
+
 export const toastConfig: ToastConfig = {
   success: (props) => (
     <BaseToast
       {...props}
       style={[styles.base, styles.success]}
       contentContainerStyle={styles.content}
+      contentContainerProps={SUCCESS_NOTICE}
       text1Style={styles.text}
       text2Style={styles.text}
       text2NumberOfLines={2}
@@ -93,6 +99,7 @@ export const toastConfig: ToastConfig = {
       {...props}
       style={[styles.base, styles.error]}
       contentContainerStyle={[styles.content, styles.errorContent]}
+      contentContainerProps={ERROR_NOTICE}
       text1Style={styles.text}
       text2Style={styles.errorText2}
       text2NumberOfLines={2}
