@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
-import { es } from '../src/i18n/es';
-import { ptBR } from '../src/i18n/ptBR';
-import { envelope, goBack, homeTile, openHome, seedStore } from './support';
+import { envelope, goBack, homeTile, LANGUAGES, openHome, seedStore } from './support';
 
 const STAMP = '2024-01-01T00:00:00.000Z';
 const PRODUCT = 'Screw';
@@ -25,11 +22,7 @@ async function expectSelectTellsOpen(page: Page, select: Locator) {
   await expect(select).toHaveAttribute('aria-expanded', 'true');
 }
 
-for (const [lang, texts] of [
-  ['en', en],
-  ['es', es],
-  ['pt-BR', ptBR],
-] as const) {
+for (const [lang, texts] of LANGUAGES) {
   for (const width of [360, 412]) {
     test(`in ${lang} at ${width} px every form field is named by its caption, not its example, and a select says whether it is open`, async ({
       page,

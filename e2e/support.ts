@@ -8,6 +8,13 @@ import { es } from '../src/i18n/es';
 import { ptBR } from '../src/i18n/ptBR';
 import type { Budget } from '../src/state/records';
 
+/** The app's languages, each with its catalogue. */
+export const LANGUAGES = [
+  ['en', en],
+  ['es', es],
+  ['pt-BR', ptBR],
+] as const;
+
 /** Envelope texts by store key, as the app keeps them. */
 export type StoreTexts = Record<string, string>;
 

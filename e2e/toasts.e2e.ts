@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { en } from '../src/i18n/en';
-import { es } from '../src/i18n/es';
-import { ptBR } from '../src/i18n/ptBR';
 import {
   budgetCard,
   envelope,
   goBack,
+  LANGUAGES,
   openHome,
   pickFromBudgetMenu,
   seedStore,
@@ -74,11 +72,7 @@ for (const width of [360, 412]) {
   });
 }
 
-for (const [lang, texts] of [
-  ['en', en],
-  ['es', es],
-  ['pt-BR', ptBR],
-] as const) {
+for (const [lang, texts] of LANGUAGES) {
   for (const width of [360, 412]) {
     test(`in ${lang} at ${width} px a screen reader is told each notice: a success as a status, an error as an alert`, async ({
       page,
