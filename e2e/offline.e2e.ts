@@ -11,6 +11,7 @@ import { es } from '../src/i18n/es';
 import { ptBR } from '../src/i18n/ptBR';
 import { startAppServer, type AppServer } from './appServer';
 import { findChromium } from './chromium.mjs';
+import { readPdfText } from './pdfText.mjs';
 import {
   budgetCard,
   collectPageErrors,
@@ -124,12 +125,13 @@ test('Chromium finds the app installable', async ({ baseURL }) => {
 test.describe('after one visit', () => {
   for (const [locale, width] of [
     ['en-US', 412],
+    ['es-ES', 412],
     ['pt-BR', 360],
   ] as const) {
     test.describe(`${locale} at ${width} px`, () => {
       test.use({ locale, viewport: { width, height: 800 } });
 
-      test('starts with no network and opens every screen, the data intact', async ({
+      test('starts with no network and opens every screen, the data intact, and prints whole words', async ({
         page,
         context,
       }) => {
@@ -177,6 +179,16 @@ test.describe('after one visit', () => {
         await page.getByRole('menuitem', { name: texts.preview }).click();
         await expect(heading(page, texts.preview)).toBeVisible();
         await expect(page.locator('canvas').first()).toBeVisible({ timeout: 30_000 });
+        // Its PDF is laid out in the face it is drawn in: words keep the blanks between them.
+        await page.getByRole('link', { name: `${texts.budgets}, ${texts.goBack}` }).click();
+        await settleBudgets(page, texts.loading);
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          budgetCard(page, budget.code).getByRole('button', { name: texts.downloadBudget }).click(),
+        ]);
+        const lines = (await readPdfText(await readFile((await download.path())!))).split('\n');
+        expect(lines).toContain(`${texts.customer}: ${budget.customer.name}`);
+        expect(lines).toContainEqual(expect.stringMatching(`^${texts.createdAt} \\d\\d/`));
 
         const after = await readStore(page);
         expect(Object.keys(after).sort()).toEqual(Object.keys(store).sort());

@@ -9,16 +9,15 @@ import { bytesToBase64 } from './base64';
 export const PDF_FONT_FAMILY = 'QuotariaPdfSans';
 export const PDF_FONT_FILE = 'Roboto-Regular.ttf';
 
-export type PdfFont = { url: string; base64: string };
+export type PdfFont = { base64: string };
 
 let loading: Promise<PdfFont> | null = null;
 
 async function fetchFont(): Promise<PdfFont> {
   const { uri } = Asset.fromModule(require('../../../assets/fonts/Roboto-Regular.ttf'));
-  const url = new URL(uri, location.href).href;
-  const response = await fetch(url);
+  const response = await fetch(new URL(uri, location.href).href);
   if (!response.ok) throw new Error(`Could not load the PDF font: ${response.status}`);
-  return { url, base64: bytesToBase64(new Uint8Array(await response.arrayBuffer())) };
+  return { base64: bytesToBase64(new Uint8Array(await response.arrayBuffer())) };
 }
 
 /** The font file, fetched once for all prints. */
@@ -36,7 +35,10 @@ const STYLE_ID = 'quotaria-pdf-font';
  * Declares the font in a document for every weight and style and waits until it is ready, so
  * that layout there uses the very glyph widths the PDF will have: the file has one face, so no
  * bold or slanted face is synthesised on screen, nor embedded in the PDF. A style sheet rather
- * than a FontFace object, because the renderer copies style sheets into its own document.
+ * than a FontFace object, because the renderer copies style sheets into its own document. The
+ * face is given by its bytes: the frames the document is laid out in are answered by no service
+ * worker, so with no network a link to the app's file would load nothing, and the text would be
+ * laid out in another face's widths.
  */
 export async function installPdfFont(document: Document, font: PdfFont): Promise<void> {
   if (!document.getElementById(STYLE_ID)) {
@@ -45,7 +47,7 @@ export async function installPdfFont(document: Document, font: PdfFont): Promise
     style.textContent = ['normal', 'italic']
       .map(
         (fontStyle) =>
-          `@font-face { font-family: "${PDF_FONT_FAMILY}"; src: url("${font.url}") format("truetype"); font-weight: 100 900; font-style: ${fontStyle}; }`,
+          `@font-face { font-family: "${PDF_FONT_FAMILY}"; src: url("data:font/ttf;base64,${font.base64}") format("truetype"); font-weight: 100 900; font-style: ${fontStyle}; }`,
       )
       .join('\n');
     document.head.appendChild(style);
