@@ -17,6 +17,11 @@ import { ProductsScreen } from '../products/ProductsScreen';
 jest.mock('../../platform/picker', () => ({
   picker: { pickDocument: jest.fn(), releaseDocument: jest.fn() },
 }));
+// These tests look at what the editor hands the preview, not at the preview's document: its print
+// is still under way while they look.
+jest.mock('../../platform/print', () => ({
+  printer: { printToPdf: jest.fn(() => new Promise<never>(() => {})) },
+}));
 jest.mock('../../platform/files', () => ({
   files: {
     documentDirectory: 'file:///documents/',
