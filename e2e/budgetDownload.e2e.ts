@@ -7,6 +7,7 @@ import {
   expectBusy,
   goBack,
   homeTile,
+  LANGUAGES,
   makeStore,
   openHome,
   seedStore,
@@ -15,8 +16,6 @@ import {
   storedBudget,
 } from './support';
 import { en } from '../src/i18n/en';
-import { es } from '../src/i18n/es';
-import { ptBR } from '../src/i18n/ptBR';
 
 // The download of a budget's PDF, as a user sees it: the card's button is busy while the
 // document is made, and a document that cannot be made is told. The print step is held, or made
@@ -121,11 +120,7 @@ async function expectErrorNotice(page: Page, text: string) {
 
 const BUDGET = largeBudget();
 
-for (const [lang, texts] of [
-  ['en', en],
-  ['es', es],
-  ['pt-BR', ptBR],
-] as const) {
+for (const [lang, texts] of LANGUAGES) {
   for (const width of [360, 412]) {
     test.describe(`at ${width} px in ${lang}`, () => {
       test.use({ viewport: { width, height: 760 } });

@@ -6,6 +6,7 @@ import {
   envelope,
   expectBusy,
   homeTile,
+  LANGUAGES,
   goBack,
   openHome,
   recordRow,
@@ -15,8 +16,6 @@ import {
   storedBudget,
 } from './support';
 import { en } from '../src/i18n/en';
-import { es } from '../src/i18n/es';
-import { ptBR } from '../src/i18n/ptBR';
 
 // Controls that show a spinner while their step runs tell a screen reader that they are busy
 // and take no presses until it ends. A slow store holds each step: the test takes the store
@@ -66,11 +65,7 @@ async function pickFromBudgetMenu(page: Page, texts: Texts, item: string) {
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
-for (const [lang, texts] of [
-  ['en', en],
-  ['es', es],
-  ['pt-BR', ptBR],
-] as const) {
+for (const [lang, texts] of LANGUAGES) {
   for (const width of [360, 412]) {
     test.describe(`at ${width} px in ${lang}`, () => {
       test.use({ viewport: { width, height: 760 } });
