@@ -43,14 +43,16 @@ const optionalText = z
   .nullish()
   .transform((value) => value ?? undefined)
   .optional();
-// A number, or a number written as text ("12.50"), read as the number.
+// A number, or a number written as text ("12.50"), read as the number. Text of too many digits
+// reads as Infinity, which no write can keep (JSON holds it as null): it is no amount.
 const amount = z.union([
   z.number(),
   z
     .string()
     .trim()
     .regex(/^-?\d+(\.\d+)?$/)
-    .transform(Number),
+    .transform(Number)
+    .pipe(z.number()),
 ]);
 
 const optionalAmount = amount
@@ -117,6 +119,24 @@ const companyProfileSchema = z.looseObject({
 
 const companyLogoSchema = z.looseObject({ uri: text, base64: text });
 
+// The name the app gives each logo file it makes: no folder, no other file, can match it.
+const LOGO_FILE_NAME = /^companyLogo_\d+\.jpg$/;
+
+/**
+ * Whether a location is one of the app's own logo files, in its own document folder: the only
+ * files a logo record may make the app show, read or delete.
+ */
+export function isOwnLogoUri(uri: string, documentDirectory: string): boolean {
+  return (
+    documentDirectory !== '' &&
+    uri.startsWith(documentDirectory) &&
+    LOGO_FILE_NAME.test(uri.slice(documentDirectory.length))
+  );
+}
+
+const ownLogoSchema = (documentDirectory: string) =>
+  companyLogoSchema.refine(({ uri }) => isOwnLogoUri(uri, documentDirectory));
+
 const preferencesSchema = z.looseObject({ lang: z.enum(LANGS), currency: z.enum(CURRENCIES) });
 
 export type Customer = Known<z.infer<typeof customerSchema>>;
@@ -167,8 +187,9 @@ export const parseProducts = (data: unknown) => parseCollection<Product>(data, p
 export const parseBudgets = (data: unknown) => parseCollection<Budget>(data, budgetSchema);
 export const parseCompanyProfile = (data: unknown) =>
   parseRecord<CompanyProfile>(data, companyProfileSchema);
-export const parseCompanyLogo = (data: unknown) =>
-  parseRecord<CompanyLogo>(data, companyLogoSchema);
+/** The logo record; one naming any file but the app's own logo files in `documentDirectory` is refused. */
+export const parseCompanyLogo = (data: unknown, documentDirectory: string) =>
+  parseRecord<CompanyLogo>(data, ownLogoSchema(documentDirectory));
 
 /** The offered language for a locale tag: Portuguese ones speak pt-BR, Spanish ones es, the rest en. */
 export function resolveLang(tag: string): Lang {
@@ -232,12 +253,12 @@ function parseReading<T>(entry: EntryReading, parseData: (data: unknown) => Pars
 }
 
 /** The parser of every key's data, e.g. to check a whole copy of the store before using it. */
-export const storedDataParsers = (device: Preferences) =>
+export const storedDataParsers = (device: Preferences, documentDirectory: string) =>
   ({
     preferences: (data: unknown) => parsePreferences(data, device),
     customers: parseCustomers,
     products: parseProducts,
     budgets: parseBudgets,
     companyInfo: parseCompanyProfile,
-    companyLogo: parseCompanyLogo,
+    companyLogo: (data: unknown) => parseCompanyLogo(data, documentDirectory),
   }) satisfies Record<StoreKey, (data: unknown) => Parsed<unknown>>;
