@@ -187,6 +187,13 @@ export const parseProducts = (data: unknown) => parseCollection<Product>(data, p
 export const parseBudgets = (data: unknown) => parseCollection<Budget>(data, budgetSchema);
 export const parseCompanyProfile = (data: unknown) =>
   parseRecord<CompanyProfile>(data, companyProfileSchema);
+/**
+ * A logo record's members, whatever file it names: for a record from another device, whose
+ * location means nothing here. What this device stores is read by `parseCompanyLogo`.
+ */
+export const parseCompanyLogoContent = (data: unknown) =>
+  parseRecord<CompanyLogo>(data, companyLogoSchema);
+
 /** The logo record; one naming any file but the app's own logo files in `documentDirectory` is refused. */
 export const parseCompanyLogo = (data: unknown, documentDirectory: string) =>
   parseRecord<CompanyLogo>(data, ownLogoSchema(documentDirectory));
