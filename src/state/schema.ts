@@ -15,6 +15,7 @@ export const STORE_KEYS = {
   budgets: 'budgets',
   companyInfo: 'companyInfo',
   companyLogo: 'companyLogo',
+  taxes: 'taxes',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
@@ -65,6 +66,8 @@ const customerSchema = z.looseObject({
   name: text,
   phone: optionalText,
   address: optionalText,
+  // The customer's tax number (NIF, CPF/CNPJ, VAT number), as typed.
+  taxId: optionalText,
   createdAt: text,
   updatedAt: text,
 });
@@ -76,14 +79,29 @@ const productFields = {
   createdAt: text,
   updatedAt: text,
 };
-const productSchema = z.looseObject(productFields);
+// The rate a product is sold at, by its identity in "taxes"; none, or a rate since deleted, is no tax.
+const productSchema = z.looseObject({ ...productFields, taxRateId: optionalText });
 
-const budgetProductSchema = z.looseObject({ ...productFields, amount });
+// A line's own copy of its tax, taken when it was put on the budget: later changes to the rates
+// change no budget.
+const lineTaxSchema = z.looseObject({ name: text, rate: amount });
+
+const budgetProductSchema = z.looseObject({
+  ...productFields,
+  amount,
+  tax: lineTaxSchema
+    .nullish()
+    .transform((value) => value ?? undefined)
+    .optional(),
+  // Percent off the line, 0 to 100; none is no discount.
+  discountPercent: optionalAmount,
+});
 
 const budgetCustomerSchema = z.looseObject({
   name: text,
   phone: optionalText,
   address: optionalText,
+  taxId: optionalText,
 });
 
 const budgetSchema = z.looseObject({
@@ -103,6 +121,8 @@ const budgetSchema = z.looseObject({
   notes: optionalText,
   // For how many days from its creation the budget holds; budgets written before it say nothing.
   validDays: optionalAmount,
+  // Whether the lines' prices hold their tax already; budgets written before taxes say nothing.
+  pricesIncludeTax: z.boolean().optional(),
   createdAt: text,
   updatedAt: text,
 });
@@ -137,6 +157,19 @@ export function isOwnLogoUri(uri: string, documentDirectory: string): boolean {
 const ownLogoSchema = (documentDirectory: string) =>
   companyLogoSchema.refine(({ uri }) => isOwnLogoUri(uri, documentDirectory));
 
+// The business's tax rates, and whether new budgets start with prices that include tax.
+const taxRateSchema = z.looseObject({
+  id: text,
+  name: text,
+  rate: amount,
+  createdAt: text,
+  updatedAt: text,
+});
+const taxesSchema = z.looseObject({
+  rates: z.array(taxRateSchema),
+  pricesIncludeTax: z.boolean(),
+});
+
 const preferencesSchema = z.looseObject({ lang: z.enum(LANGS), currency: z.enum(CURRENCIES) });
 
 export type Customer = Known<z.infer<typeof customerSchema>>;
@@ -147,6 +180,9 @@ export type Budget = Known<z.infer<typeof budgetSchema>>;
 export type CompanyProfile = Known<z.infer<typeof companyProfileSchema>>;
 export type CompanyLogo = Known<z.infer<typeof companyLogoSchema>>;
 export type Preferences = Known<z.infer<typeof preferencesSchema>>;
+export type LineTax = Known<z.infer<typeof lineTaxSchema>>;
+export type TaxRate = Known<z.infer<typeof taxRateSchema>>;
+export type Taxes = Known<z.infer<typeof taxesSchema>>;
 
 /**
  * What a stored value gave up on the way in. Anything but 'none' means the stored text is kept
@@ -193,6 +229,7 @@ export const parseCompanyProfile = (data: unknown) =>
  */
 export const parseCompanyLogoContent = (data: unknown) =>
   parseRecord<CompanyLogo>(data, companyLogoSchema);
+export const parseTaxes = (data: unknown) => parseRecord<Taxes>(data, taxesSchema);
 
 /** The logo record; one naming any file but the app's own logo files in `documentDirectory` is refused. */
 export const parseCompanyLogo = (data: unknown, documentDirectory: string) =>
@@ -268,4 +305,5 @@ export const storedDataParsers = (device: Preferences, documentDirectory: string
     budgets: parseBudgets,
     companyInfo: parseCompanyProfile,
     companyLogo: (data: unknown) => parseCompanyLogo(data, documentDirectory),
+    taxes: parseTaxes,
   }) satisfies Record<StoreKey, (data: unknown) => Parsed<unknown>>;
