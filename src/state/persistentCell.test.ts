@@ -31,7 +31,7 @@ const TEXTS = {
   keptAside: 'Some saved data could not be read; a copy was kept on this device',
   someKeptAside: 'Some saved records could not be read and were kept aside',
   notSaved: 'Your changes could not be saved on this device',
-  preferencesReplaced: "The saved language or currency is not offered; the device's is used",
+  preferencesReplaced: "The saved language or currency could not be read; the device's is used",
 };
 
 let store: MemoryStore;
@@ -231,8 +231,8 @@ describe('stored text the app cannot wholly use', () => {
     },
   );
 
-  it('preferences that are not offered: the original kept aside, the replacement written', async () => {
-    const stored = envelope({ lang: 'fr-FR', currency: 'CHF' });
+  it('preferences that no number format takes: the original kept aside, the replacement written', async () => {
+    const stored = envelope({ lang: 'fr_FR', currency: 'francs' });
     store.texts.set('preferences', stored);
     const device: Preferences = { lang: 'es', currency: 'EUR' };
     const cell = createPersistentCell<Preferences>({
@@ -242,11 +242,11 @@ describe('stored text the app cannot wholly use', () => {
       isWrittenOnLoad: true,
       storage: createStorage(store, () => NOW),
     });
-    expect(await cell.load()).toEqual({ lang: 'en', currency: 'EUR' });
+    expect(await cell.load()).toEqual({ lang: 'es', currency: 'EUR' });
     await storeQuiet(store);
     expect(notices).toEqual([TEXTS.preferencesReplaced]);
     expect(store.texts.get(`preferences.unreadable.${NOW}`)).toBe(stored);
-    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'en', currency: 'EUR' }));
+    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'es', currency: 'EUR' }));
   });
 
   it('that cannot be kept aside is shown as far as it is usable and never written', async () => {

@@ -9,8 +9,10 @@ export type {
   CompanyLogo,
   CompanyProfile,
   Currency,
+  CurrencyCode,
   Customer,
   Lang,
+  LanguageTag,
   Preferences,
   Product,
 } from './schema';
