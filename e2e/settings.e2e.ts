@@ -88,7 +88,8 @@ test.describe('a language and a currency the pickers do not offer show as themse
       locale: 'en-US',
       stored: { lang: 'pt-PT', currency: 'GBP' },
       rows: ['Idioma', 'Moeda'],
-      select: 'Selecionar',
+      // What each picker opens on: nothing chosen, or the offered currency in force.
+      opensOn: ['Selecionar', 'Selecionar'],
       billing: /12\s345,60\s£/,
     },
     {
@@ -96,12 +97,12 @@ test.describe('a language and a currency the pickers do not offer show as themse
       locale: 'fr-FR',
       stored: null,
       rows: ['Language', 'Currency'],
-      select: 'Select',
+      opensOn: ['Select', 'EUR'],
       billing: /12\s345,60\s€/,
     },
   ];
   for (const width of [360, 412]) {
-    for (const { what, locale, stored, rows, select, billing } of cases) {
+    for (const { what, locale, stored, rows, opensOn, billing } of cases) {
       test.describe(`${what}, at ${width} px`, () => {
         test.use({ locale, viewport: { width, height: 760 } });
         test('rows, pickers and amounts', async ({ page }) => {
@@ -126,11 +127,10 @@ test.describe('a language and a currency the pickers do not offer show as themse
           for (const [index, title] of rows.entries()) {
             await expect(row(page, title)).toContainText(shown[index]);
             await expect(row(page, title)).toHaveAccessibleDescription(shown[index]);
-            // The picker opens with nothing chosen.
             await row(page, title).click();
             const sheet = page.getByTestId('bottom-modal-panel');
             await expect(sheet).toBeInViewport({ ratio: 1 });
-            await expect(sheet.getByText(select, { exact: true })).toBeVisible();
+            await expect(sheet.getByText(opensOn[index], { exact: true })).toBeVisible();
             await sheet.getByTestId('bottom-modal-close').click();
             await expect(sheet).toBeHidden();
           }
