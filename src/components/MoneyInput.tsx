@@ -22,12 +22,19 @@ const isOffered = (currency: CurrencyCode): currency is Currency =>
 // symbol made of letters set off by a blank, "CHF 10.00".
 function entrySettingsOf(currency: CurrencyCode): MoneyEntrySettings {
   if (isOffered(currency)) return MONEY_ENTRY_SETTINGS[currency];
-  const symbol =
-    new Intl.NumberFormat('en', { style: 'currency', currency })
-      .formatToParts(0)
-      .find(({ type }) => type === 'currency')?.value ?? currency;
+  const symbol = currencySymbol(currency);
   const sign = /[A-Za-z]$/.test(symbol) ? `${symbol} ` : symbol;
   return { sign, thousands: ',', decimal: '.' };
+}
+
+// The code itself where the platform's formatter cannot tell the symbol.
+function currencySymbol(currency: CurrencyCode): string {
+  try {
+    const parts = new Intl.NumberFormat('en', { style: 'currency', currency }).formatToParts(0);
+    return parts.find(({ type }) => type === 'currency')?.value ?? currency;
+  } catch {
+    return currency;
+  }
 }
 
 const MONEY_MASKS = new Map<CurrencyCode, Mask>();

@@ -40,7 +40,8 @@ export type CurrencyCode = Currency | (string & {});
 export function isLanguageTag(tag: unknown): tag is LanguageTag {
   if (typeof tag !== 'string' || tag === '') return false;
   try {
-    return Intl.getCanonicalLocales(tag).length === 1;
+    new Intl.NumberFormat(tag);
+    return true;
   } catch {
     return false;
   }
