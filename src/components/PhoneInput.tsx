@@ -24,7 +24,8 @@ const DEFAULT_PLACEHOLDERS: Record<PhoneLayout, string> = {
   international: '+100 000 000 000',
 };
 
-const phoneLayout = (lang: LanguageTag): PhoneLayout => (lang === 'pt-BR' ? 'brazilian' : 'international');
+const phoneLayout = (lang: LanguageTag): PhoneLayout =>
+  lang === 'pt-BR' ? 'brazilian' : 'international';
 
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 

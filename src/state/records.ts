@@ -13,8 +13,11 @@ export type {
   Customer,
   Lang,
   LanguageTag,
+  LineTax,
   Preferences,
   Product,
+  TaxRate,
+  Taxes,
 } from './schema';
 export { CURRENCIES, LANGS, STATUS_ORDER, STORE_KEYS } from './schema';
 

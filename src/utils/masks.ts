@@ -30,7 +30,8 @@ export function applyMask(kind: MaskKind, value: string | undefined): string | u
 }
 
 /** The mask kind for showing a stored phone in the given language. */
-const phoneMaskKind = (lang: LanguageTag): MaskKind => (lang === 'pt-BR' ? 'BRPhone' : 'international');
+const phoneMaskKind = (lang: LanguageTag): MaskKind =>
+  lang === 'pt-BR' ? 'BRPhone' : 'international';
 
 /**
  * A stored phone as the language shows it: through the Brazilian mask when it fits, otherwise as
