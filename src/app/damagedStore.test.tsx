@@ -44,6 +44,7 @@ const GOOD: Record<StoreKey, unknown> = {
   budgets: [budget],
   companyInfo: { fantasyName: 'Nova', name: 'Nova Ltd.' },
   companyLogo: logo,
+  taxes: { rates: [], pricesIncludeTax: true },
 };
 
 // Damage that any key can suffer.
@@ -128,6 +129,7 @@ const ROUTES: RouteName[] = [
   'Budgets',
   'Reports',
   'Settings',
+  'Taxes',
 ];
 
 const notices = collectNotices();

@@ -121,6 +121,7 @@ export const en = {
   noBudgetMatches: 'No budgets match the search',
   goBack: 'back',
   showMenu: 'Show navigation menu',
+  hideMenu: 'Hide navigation menu',
   importLogo: 'Import the company logo',
   validForDays: 'Valid for (days)',
   validDaysPlaceholder: 'e.g. 30',
@@ -148,6 +149,25 @@ export const en = {
   restoreBackupWarning:
     "The data on this device will be replaced with the backup's. A copy of it is kept on this device.",
   restore: 'Restore',
+  taxes: 'Taxes',
+  taxesDescription: 'Rates for your products and budgets',
+  addTax: 'Add tax',
+  editTax: 'Edit tax',
+  taxRate: 'Rate (%)',
+  taxNamePlaceholder: 'E.g., VAT',
+  taxRatePlaceholder: 'E.g., 21',
+  taxSearchBarPlaceholder: 'Search for a tax',
+  noTaxFound: 'No taxes have been registered',
+  taxActions: 'Tax actions',
+  deletedTax: 'Tax deleted successfully',
+  pricesIncludeTax: 'Prices include tax',
+  tax: 'Tax',
+  noTax: 'No tax',
+  lineDiscount: 'Discount (%)',
+  taxOn: 'on',
+  taxIncluded: 'incl.',
+  discountColumn: 'Disc.',
+  taxId: 'Tax ID',
 };
 
 export type Translations = Record<keyof typeof en, string>;

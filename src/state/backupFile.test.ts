@@ -22,6 +22,10 @@ const SMALL_STORE: Record<StoreKey, string | null> = {
   budgets: envelope([makeBudget(1), makeBudget(2, { status: 'paid' }), makeBudget(3)]),
   companyInfo: envelope({ fantasyName: 'Nova Bakery', name: '  Nova Bakery Ltd. ' }),
   companyLogo: null,
+  taxes: envelope({
+    rates: [{ id: 'vatvatvatv', name: 'VAT', rate: 21, createdAt: 'x', updatedAt: 'x' }],
+    pricesIncludeTax: false,
+  }),
 };
 
 const read = (text: string) => readBackup(text, parsers, NOW);
@@ -51,8 +55,19 @@ describe('a backup file', () => {
   it('carries the large store byte for byte, the logo included', () => {
     const texts = makeStoreTexts({ budgets: 2000, customers: 500, products: 500 });
     const reading = read(composeBackup(texts as Record<StoreKey, string>, info));
-    expect(storedTexts(reading)).toEqual(texts);
+    // The large store is the earlier version's: it keeps no tax rates.
+    expect(storedTexts(reading)).toEqual({ ...texts, taxes: null });
     expect(backupOf(reading).summary).toMatchObject({ budgets: 2000, hasLogo: true });
+  });
+
+  it('reads a file of the version before tax rates, which has no "taxes", as holding none', () => {
+    const { taxes, ...earlier } = SMALL_STORE;
+    const file = JSON.parse(composeBackup(SMALL_STORE, info));
+    delete file.store.taxes;
+    const reading = read(JSON.stringify(file));
+    expect(storedTexts(reading)).toEqual({ ...earlier, taxes: null });
+    expect(backupOf(reading).entries.taxes.value).toBeNull();
+    expect(taxes).not.toBeNull();
   });
 
   it('starts with its format and version, for a person or another program to see', () => {

@@ -11,8 +11,11 @@ export type {
   Currency,
   Customer,
   Lang,
+  LineTax,
   Preferences,
   Product,
+  TaxRate,
+  Taxes,
 } from './schema';
 export { CURRENCIES, LANGS, STATUS_ORDER, STORE_KEYS } from './schema';
 

@@ -15,6 +15,7 @@ export const STORE_KEYS = {
   budgets: 'budgets',
   companyInfo: 'companyInfo',
   companyLogo: 'companyLogo',
+  taxes: 'taxes',
 } as const;
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
@@ -63,6 +64,8 @@ const customerSchema = z.looseObject({
   name: text,
   phone: optionalText,
   address: optionalText,
+  // The customer's tax number (NIF, CPF/CNPJ, VAT number), as typed.
+  taxId: optionalText,
   createdAt: text,
   updatedAt: text,
 });
@@ -74,14 +77,29 @@ const productFields = {
   createdAt: text,
   updatedAt: text,
 };
-const productSchema = z.looseObject(productFields);
+// The rate a product is sold at, by its identity in "taxes"; none, or a rate since deleted, is no tax.
+const productSchema = z.looseObject({ ...productFields, taxRateId: optionalText });
 
-const budgetProductSchema = z.looseObject({ ...productFields, amount });
+// A line's own copy of its tax, taken when it was put on the budget: later changes to the rates
+// change no budget.
+const lineTaxSchema = z.looseObject({ name: text, rate: amount });
+
+const budgetProductSchema = z.looseObject({
+  ...productFields,
+  amount,
+  tax: lineTaxSchema
+    .nullish()
+    .transform((value) => value ?? undefined)
+    .optional(),
+  // Percent off the line, 0 to 100; none is no discount.
+  discountPercent: optionalAmount,
+});
 
 const budgetCustomerSchema = z.looseObject({
   name: text,
   phone: optionalText,
   address: optionalText,
+  taxId: optionalText,
 });
 
 const budgetSchema = z.looseObject({
@@ -101,6 +119,8 @@ const budgetSchema = z.looseObject({
   notes: optionalText,
   // For how many days from its creation the budget holds; budgets written before it say nothing.
   validDays: optionalAmount,
+  // Whether the lines' prices hold their tax already; budgets written before taxes say nothing.
+  pricesIncludeTax: z.boolean().optional(),
   createdAt: text,
   updatedAt: text,
 });
@@ -117,6 +137,19 @@ const companyProfileSchema = z.looseObject({
 
 const companyLogoSchema = z.looseObject({ uri: text, base64: text });
 
+// The business's tax rates, and whether new budgets start with prices that include tax.
+const taxRateSchema = z.looseObject({
+  id: text,
+  name: text,
+  rate: amount,
+  createdAt: text,
+  updatedAt: text,
+});
+const taxesSchema = z.looseObject({
+  rates: z.array(taxRateSchema),
+  pricesIncludeTax: z.boolean(),
+});
+
 const preferencesSchema = z.looseObject({ lang: z.enum(LANGS), currency: z.enum(CURRENCIES) });
 
 export type Customer = Known<z.infer<typeof customerSchema>>;
@@ -127,6 +160,9 @@ export type Budget = Known<z.infer<typeof budgetSchema>>;
 export type CompanyProfile = Known<z.infer<typeof companyProfileSchema>>;
 export type CompanyLogo = Known<z.infer<typeof companyLogoSchema>>;
 export type Preferences = Known<z.infer<typeof preferencesSchema>>;
+export type LineTax = Known<z.infer<typeof lineTaxSchema>>;
+export type TaxRate = Known<z.infer<typeof taxRateSchema>>;
+export type Taxes = Known<z.infer<typeof taxesSchema>>;
 
 /**
  * What a stored value gave up on the way in. Anything but 'none' means the stored text is kept
@@ -169,6 +205,7 @@ export const parseCompanyProfile = (data: unknown) =>
   parseRecord<CompanyProfile>(data, companyProfileSchema);
 export const parseCompanyLogo = (data: unknown) =>
   parseRecord<CompanyLogo>(data, companyLogoSchema);
+export const parseTaxes = (data: unknown) => parseRecord<Taxes>(data, taxesSchema);
 
 /** The offered language for a locale tag: Portuguese ones speak pt-BR, Spanish ones es, the rest en. */
 export function resolveLang(tag: string): Lang {
@@ -240,4 +277,5 @@ export const storedDataParsers = (device: Preferences) =>
     budgets: parseBudgets,
     companyInfo: parseCompanyProfile,
     companyLogo: parseCompanyLogo,
+    taxes: parseTaxes,
   }) satisfies Record<StoreKey, (data: unknown) => Parsed<unknown>>;
