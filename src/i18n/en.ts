@@ -121,6 +121,7 @@ export const en = {
   noBudgetMatches: 'No budgets match the search',
   goBack: 'back',
   showMenu: 'Show navigation menu',
+  hideMenu: 'Hide navigation menu',
   importLogo: 'Import the company logo',
   validForDays: 'Valid for (days)',
   validDaysPlaceholder: 'e.g. 30',

@@ -124,6 +124,7 @@ export const es: Translations = {
   noBudgetMatches: 'Ningún presupuesto coincide con la búsqueda',
   goBack: 'volver',
   showMenu: 'Mostrar el menú de navegación',
+  hideMenu: 'Ocultar el menú de navegación',
   importLogo: 'Importar el logotipo de la empresa',
   validForDays: 'Válido por (días)',
   validDaysPlaceholder: 'p. ej. 30',

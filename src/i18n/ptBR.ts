@@ -123,6 +123,7 @@ export const ptBR: Translations = {
   noBudgetMatches: 'Nenhum orçamento corresponde à busca',
   goBack: 'voltar',
   showMenu: 'Mostrar o menu de navegação',
+  hideMenu: 'Ocultar o menu de navegação',
   importLogo: 'Importar o logotipo da empresa',
   validForDays: 'Válido por (dias)',
   validDaysPlaceholder: 'ex.: 30',

@@ -2,7 +2,7 @@ import { createStorage } from '../storage/Storage';
 import { deferred } from '../test/deferred';
 import { createMemoryStore, storeQuiet, type MemoryStore } from '../test/memoryStore';
 import { collectNoticeTexts } from '../test/notices';
-import type { TabsService } from '../platform/tabs.types';
+import type { KeyWork, TabsService } from '../platform/tabs.types';
 import { makeBudget } from '../test/budgetFixtures';
 import { createSharedTabs } from '../test/sharedTabs';
 import { nextBudgetCode } from '../utils/identifiers';
@@ -198,6 +198,89 @@ describe('a key whose text could not be read', () => {
     expect(cell.getState()).toEqual({ value: [], isLoaded: true });
     await storeQuiet(store);
     expect(store.texts.get('customers')).toBe(envelope([customer('a')]));
+  });
+});
+
+describe('a store that fails before the work on the key begins', () => {
+  // As when IndexedDB cannot be opened, or the revision the other tabs read cannot be written.
+  function failingTabs(sharedTabs = createSharedTabs()) {
+    const base = sharedTabs();
+    const failing: KeyWork[] = [];
+    const tabs: TabsService = {
+      ...base,
+      withKey: (key, kind, work) => {
+        const index = failing.indexOf(kind);
+        if (index === -1) return base.withKey(key, kind, work);
+        failing.splice(index, 1);
+        return Promise.reject(new Error(`the ${kind} step failed`));
+      },
+    };
+    return { tabs, failNext: (kind: KeyWork) => failing.push(kind) };
+  }
+
+  it.each([
+    ['the step before the read', 'tabs'],
+    ['the read itself', 'store'],
+  ] as const)(
+    'at the load, in %s: told as unreadable, shown as loaded, no change written this run',
+    async (_, where) => {
+      store.texts.set('customers', envelope([customer('a')]));
+      const { tabs, failNext } = failingTabs();
+      if (where === 'tabs') failNext('read');
+      else store.failNext('getItem', 'customers');
+      const cell = customersCell({ tabs });
+      const early = cell.set((current) => [...current, customer('early')]);
+      await cell.load();
+      expect(await early).toBe(false);
+      expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+      expect(await cell.set([customer('b')])).toBe(false);
+      expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
+      await storeQuiet(store);
+      expect(store.texts.get('customers')).toBe(envelope([customer('a')]));
+    },
+  );
+
+  it.each([
+    ['the step before the write', 'tabs'],
+    ['the write itself', 'store'],
+  ] as const)(
+    'at a change, in %s: told and undone with the change written with it; the next change is written',
+    async (_, where) => {
+      store.texts.set('customers', envelope([customer('a')]));
+      const { tabs, failNext } = failingTabs();
+      const cell = customersCell({ tabs });
+      await cell.load();
+      if (where === 'tabs') failNext('write');
+      else store.failNext('setItem', 'customers');
+      const outcomes = Promise.all([
+        cell.set((current) => [...current, customer('b')]),
+        cell.set((current) => [...current, customer('c')]),
+      ]);
+      expect(ids(cell.getState().value)).toEqual(['a', 'b', 'c']);
+      expect(await outcomes).toEqual([false, false]);
+      expect(notices).toEqual([TEXTS.notSaved]);
+
+      expect(await cell.set((current) => [...current, customer('d')])).toBe(true);
+      expect(ids(cell.getState().value)).toEqual(['a', 'd']);
+      expect(ids(JSON.parse(store.texts.get('customers')!).data)).toEqual(['a', 'd']);
+    },
+  );
+
+  it('while catching up with another tab: nothing changes, and the next change is written', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const sharedTabs = createSharedTabs();
+    const { tabs, failNext } = failingTabs(sharedTabs);
+    const cell = customersCell({ tabs });
+    cell.subscribe(() => {});
+    await cell.load();
+    failNext('read');
+    const other = customersCell({ tabs: sharedTabs() });
+    expect(await other.set((current) => [...current, customer('b')])).toBe(true);
+    await storeQuiet(store);
+    expect(ids(cell.getState().value)).toEqual(['a']);
+    expect(await cell.set((current) => [...current, customer('c')])).toBe(true);
+    expect(ids(cell.getState().value)).toEqual(['a', 'b', 'c']);
+    expect(notices).toEqual([]);
   });
 });
 
