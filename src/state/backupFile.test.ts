@@ -127,8 +127,8 @@ describe('a file that cannot be restored', () => {
       'damaged',
     ],
     [
-      'a language the app does not offer',
-      withStore({ preferences: { data: { lang: 'fr', currency: 'USD' }, expiration: null } }),
+      'a language tag Intl rejects',
+      withStore({ preferences: { data: { lang: 'fr_FR', currency: 'USD' }, expiration: null } }),
       'damaged',
     ],
     ['a logo with no picture', withStore({ companyLogo: { data: { uri: 'a.jpg' } } }), 'damaged'],

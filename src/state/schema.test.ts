@@ -9,7 +9,6 @@ import {
   parsePreferences,
   parseProducts,
   parseStoredText,
-  resolveLang,
   type Preferences,
 } from './schema';
 
@@ -236,21 +235,6 @@ describe('company block and logo', () => {
 
 describe('preferences', () => {
   it.each([
-    ['en-US', 'en'],
-    ['en-GB', 'en'],
-    ['es-ES', 'es'],
-    ['es-MX', 'es'],
-    ['es', 'es'],
-    ['pt-BR', 'pt-BR'],
-    ['pt-PT', 'pt-BR'],
-    ['pt_BR', 'pt-BR'],
-    ['fr-FR', 'en'],
-    ['', 'en'],
-  ])('the tag %s speaks %s', (tag, lang) => {
-    expect(resolveLang(tag)).toBe(lang);
-  });
-
-  it.each([
     [
       { languageTag: 'en-US', currencyCode: 'USD' },
       { lang: 'en', currency: 'USD' },
@@ -263,12 +247,26 @@ describe('preferences', () => {
       { languageTag: 'pt-BR', currencyCode: 'BRL' },
       { lang: 'pt-BR', currency: 'BRL' },
     ],
+    // Every other tag and code is kept as the device gives it.
     [
       { languageTag: 'en-GB', currencyCode: 'GBP' },
-      { lang: 'en', currency: 'USD' },
+      { lang: 'en-GB', currency: 'GBP' },
+    ],
+    [
+      { languageTag: 'pt-PT', currencyCode: 'EUR' },
+      { lang: 'pt-PT', currency: 'EUR' },
+    ],
+    [
+      { languageTag: 'es-MX', currencyCode: 'MXN' },
+      { lang: 'es-MX', currency: 'MXN' },
     ],
     [
       { languageTag: 'fr-FR', currencyCode: null },
+      { lang: 'fr-FR', currency: 'USD' },
+    ],
+    // What no number format could take, should a device give it.
+    [
+      { languageTag: '', currencyCode: 'dollars' },
       { lang: 'en', currency: 'USD' },
     ],
   ])('a device %j defaults to %j', (device, preferences) => {
@@ -282,13 +280,17 @@ describe('preferences', () => {
       { lang: 'en', currency: 'BRL', theme: 'dark' },
       'none',
     ],
-    [{ lang: 'pt-PT', currency: 'EUR' }, { lang: 'pt-BR', currency: 'EUR' }, 'adjusted'],
-    [{ lang: 'fr-FR', currency: 'BRL' }, { lang: 'en', currency: 'BRL' }, 'adjusted'],
-    // A code Intl rejects, one it accepts but the app does not offer, and none at all.
+    // Tags and codes the settings do not offer stand as stored.
+    [{ lang: 'pt-PT', currency: 'GBP' }, { lang: 'pt-PT', currency: 'GBP' }, 'none'],
+    [{ lang: 'fr-FR', currency: 'CHF' }, { lang: 'fr-FR', currency: 'CHF' }, 'none'],
+    [{ lang: 'es-MX', currency: 'XYZ' }, { lang: 'es-MX', currency: 'XYZ' }, 'none'],
+    // What Intl rejects, or nothing at all, is the device's.
+    [{ lang: 'pt_PT', currency: 'GBP' }, { lang: 'pt-BR', currency: 'GBP' }, 'adjusted'],
     [{ lang: 'es', currency: 'dollars' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
-    [{ lang: 'es', currency: 'GBP' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
+    [{ lang: 'es', currency: '' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
     [{ lang: 'es' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
     [{ lang: 7, currency: 'USD' }, { lang: 'pt-BR', currency: 'USD' }, 'adjusted'],
+    [{ lang: '', currency: 'USD' }, { lang: 'pt-BR', currency: 'USD' }, 'adjusted'],
   ])('stored %j read as %j (%s)', (stored, value, refusal) => {
     const device: Preferences = { lang: 'pt-BR', currency: 'EUR' };
     expect(parsePreferences(stored, device)).toEqual({ value, refusal });
