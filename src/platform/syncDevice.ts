@@ -10,5 +10,6 @@ export const syncDevice = {
   openLocal: (_name: string) => unavailable(),
   openRemote: (_account, _password) => unavailable(),
   isOnline: () => true,
+  onBackOnline: (_listener) => () => {},
   whileSoleReplicator: (work) => work(),
 } satisfies SyncDeviceService;

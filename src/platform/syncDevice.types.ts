@@ -71,6 +71,8 @@ export type SyncDeviceService = {
   openRemote(account: SyncAccount, password: string): SyncDatabase;
   /** False when the device knows it has no network; true when it has or cannot tell. */
   isOnline(): boolean;
+  /** Calls `listener` when the device's network comes back; returns the unsubscribe. */
+  onBackOnline(listener: () => void): () => void;
   /**
    * Runs `work` while no other copy of the app on this device (a browser tab) runs its own;
    * `work` resolves when it has stopped. Resolves with `work`'s end.

@@ -13,6 +13,11 @@ export const syncDevice = {
       auth: { username: user, password },
     }),
   isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  onBackOnline: (listener) => {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
   whileSoleReplicator: async (work) => {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     if (!locks) return work();

@@ -62,6 +62,7 @@ export function startSync(
           deviceId,
           now: Date.now,
           isOnline: syncDevice.isOnline,
+          onBackOnline: syncDevice.onBackOnline,
           ...callbacks,
         });
       }),

@@ -49,6 +49,8 @@ export type SyncEngineOptions = {
   deviceId: string;
   now: () => number;
   isOnline: () => boolean;
+  /** Subscribes to the network's return; the engine then replicates at once. */
+  onBackOnline?: (listener: () => void) => () => void;
   onStatus: (status: SyncStatus) => void;
   onEvent: (event: SyncEvent) => void;
   onRefused: (refused: RefusedDoc[]) => void;
@@ -78,11 +80,14 @@ const COLLECTIONS: Record<CollectionKind, 'customers' | 'products' | 'budgets'> 
 };
 
 // What the store holds under a document, in the record form the store keeps (null: nothing).
-type Known = { rev: string; record: unknown; deviceId: string };
+// `firstAt`: when the record's document was first written, the same on every device.
+type Known = { rev: string; record: unknown; deviceId: string; firstAt?: string };
+
+const firstAtOf = (doc: SyncDoc) => (typeof doc.firstAt === 'string' ? doc.firstAt : undefined);
 
 type LocalChange = { kind: DocKind; docId: string; record: unknown };
 
-const defaultRetryDelay = (attempt: number) => Math.min(60_000, 1000 * 2 ** Math.min(attempt, 6));
+const defaultRetryDelay = (attempt: number) => Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
 
 const errorStatus = (error: unknown): number | undefined => {
   const { status } = (error ?? {}) as { status?: unknown };
@@ -151,6 +156,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
           ? deletionDoc(change.kind, change.docId, at)
           : recordDoc(change.kind, change.docId, change.record as never, at);
       if (was) doc._rev = was.rev;
+      doc.firstAt = was?.firstAt ?? at.changedAt;
       docs.push(doc);
       written.push(change);
     }
@@ -160,7 +166,8 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     results.forEach((result, i) => {
       const change = written[i];
       if ('ok' in result) {
-        known.set(change.docId, { rev: result.rev, record: change.record, deviceId });
+        const firstAt = docs[i].firstAt as string;
+        known.set(change.docId, { rev: result.rev, record: change.record, deviceId, firstAt });
         ownRevs.add(result.rev);
         waiting.add(change.docId);
       } else {
@@ -231,7 +238,11 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
 
   // The store's budgets with no code held twice; the renumbered ones go out as local changes.
   const renumberBudgets = async () => {
-    const { budgets, renumbered } = renumberClashes(cells.budgets.getState().value);
+    const { budgets, renumbered } = renumberClashes(
+      cells.budgets.getState().value,
+      // Not yet written here: after everything that was (the highest character sorts last).
+      (budget) => known.get(collectionDocId('budget', budget.id))?.firstAt ?? '\uffff',
+    );
     if (renumbered.length === 0) return;
     await cells.budgets.set(budgets as Budget[]);
     tellRenumbered(
@@ -240,7 +251,10 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     );
   };
 
-  const applyIncoming = async (changes: IncomingChange[]) => {
+  const applyIncoming = async (
+    changes: IncomingChange[],
+    wasOwn: ReadonlySet<string> = new Set(),
+  ) => {
     const byCollection: Record<CollectionKind, RecordChange<{ id: string }>[]> = {
       customer: [],
       product: [],
@@ -248,7 +262,6 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     };
     const singles = new Map<SingleKind, unknown>();
     const codeChanges: Renumbering[] = [];
-    const wasOwn = new Set<string>();
     for (const change of changes) {
       const record = 'record' in change ? change.record : null;
       if (change.kind === 'customer' || change.kind === 'product' || change.kind === 'budget') {
@@ -324,6 +337,8 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
 
   const takeIn = async (changes: DocChange[]) => {
     const accepted: IncomingChange[] = [];
+    // Budgets whose last version was this device's, so a new code told is "of this device".
+    const wasOwn = new Set<string>();
     let isRefusedChanged = false;
     for (const change of changes) {
       let doc = change.doc as SyncDoc | undefined;
@@ -343,12 +358,18 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
       if (refused.delete(read.docId)) isRefusedChanged = true;
       const record = 'record' in read ? read.record : null;
       const was = known.get(read.docId);
-      known.set(read.docId, { rev: doc._rev ?? '', record, deviceId: doc.deviceId });
+      known.set(read.docId, {
+        rev: doc._rev ?? '',
+        record,
+        deviceId: doc.deviceId,
+        firstAt: firstAtOf(doc),
+      });
       if (was && isSameData(was.record, record)) continue;
+      if (read.kind === 'budget' && was?.deviceId === deviceId && read.id) wasOwn.add(read.id);
       accepted.push(read);
     }
     if (isRefusedChanged) onRefused([...refused.values()]);
-    if (accepted.length > 0) await applyIncoming(accepted);
+    if (accepted.length > 0) await applyIncoming(accepted, wasOwn);
   };
 
   // ---- replication with the server ----
@@ -450,6 +471,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
           rev: doc._rev ?? '',
           record: inStore.get(doc._id) ?? null,
           deviceId: '',
+          firstAt: firstAtOf(doc),
         });
         continue;
       }
@@ -462,6 +484,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
         rev: doc._rev ?? '',
         record: 'record' in read ? read.record : null,
         deviceId: doc.deviceId,
+        firstAt: firstAtOf(doc),
       });
     }
     if (refused.size > 0) onRefused([...refused.values()]);
@@ -514,6 +537,8 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
           await saveApplied(taken[taken.length - 1].seq);
         });
       });
+    const stopWatchingNetwork = options.onBackOnline?.(() => engine.syncNow());
+    if (stopWatchingNetwork) unsubscribes.push(stopWatchingNetwork);
     replicate();
   };
 
@@ -521,7 +546,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     reportFailure(error);
   });
 
-  return {
+  const engine: SyncEngine = {
     syncNow() {
       if (isStopped) return;
       if (retryTimer) clearTimeout(retryTimer);
@@ -539,4 +564,5 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     },
     settled: () => enqueue(async () => {}),
   };
+  return engine;
 }
