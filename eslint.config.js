@@ -17,6 +17,19 @@ module.exports = defineConfig([
     rules: {
       // i18next's default export is the instance its docs use.
       'import/no-named-as-default-member': 'off',
+      // The package's index pulls in every icon family, and the web build then ships and
+      // precaches all their fonts; each family is imported from its own module.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family's own module, e.g. '@expo/vector-icons/Feather'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

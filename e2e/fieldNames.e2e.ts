@@ -42,7 +42,12 @@ for (const [lang, texts] of LANGUAGES) {
       await homeTile(page, texts.customers).click();
       await page.getByRole('button', { name: texts.addCustomer }).click();
       const customerForm = page.getByTestId('modal');
-      await expectFieldNames(customerForm, [texts.name, texts.optionalContact, texts.address]);
+      await expectFieldNames(customerForm, [
+        texts.name,
+        texts.optionalContact,
+        texts.address,
+        texts.taxId,
+      ]);
       await page.getByTestId('form-close').click();
       await goBack(page);
 

@@ -25,18 +25,8 @@ async function refuseCustomer(page: Page, catalogue: typeof en, name: string) {
 
 for (const [lang, catalogue, tooShort, tooLong] of [
   ['en', en, 'Must have at least 2 characters', 'Must have at most 40 characters'],
-  [
-    'es',
-    es,
-    'Demasiado pequeño: se esperaba que texto tuviera >=2 caracteres',
-    'Demasiado grande: se esperaba que texto tuviera <=40 caracteres',
-  ],
-  [
-    'pt-BR',
-    ptBR,
-    'Pequeno demais: esperava que o texto tivesse >= 2 caracteres',
-    'Grande demais: esperava que o texto tivesse <= 40 caracteres',
-  ],
+  ['es', es, 'Debe tener al menos 2 caracteres', 'Debe tener como máximo 40 caracteres'],
+  ['pt-BR', ptBR, 'Deve ter pelo menos 2 caracteres', 'Deve ter no máximo 40 caracteres'],
 ] as const) {
   test(`in ${lang} the forms' messages are the language's own and fit a phone`, async ({
     page,
@@ -77,7 +67,7 @@ test('the messages follow a language chosen in the settings', async ({ page }) =
   await goBack(page);
 
   await refuseCustomer(page, es, 'A');
-  await expect(page.getByText(/^Demasiado pequeño: /)).toBeVisible();
+  await expect(page.getByText('Debe tener al menos 2 caracteres')).toBeVisible();
   await page.getByTestId('form-close').click();
   await goBack(page);
 
@@ -85,5 +75,5 @@ test('the messages follow a language chosen in the settings', async ({ page }) =
   await chooseSetting(page, es.lang, es.es, es.portuguese);
   await goBack(page);
   await refuseCustomer(page, ptBR, 'A');
-  await expect(page.getByText(/^Pequeno demais: /)).toBeVisible();
+  await expect(page.getByText('Deve ter pelo menos 2 caracteres')).toBeVisible();
 });

@@ -160,9 +160,7 @@ test.describe('prices typed in the money entry', () => {
       await expect(page.getByTestId('product-price')).toHaveValue(shown);
       await page.getByRole('button', { name: 'Añadir', exact: true }).click();
       if (saved === null) {
-        await expect(
-          page.getByText('Demasiado pequeño: se esperaba que número fuera >=0.01'),
-        ).toBeVisible();
+        await expect(page.getByText('Debe ser al menos 0,01')).toBeVisible();
         await page.waitForTimeout(700);
         expect(await storedRecords<Product>(page, 'products')).toEqual([]);
       } else {

@@ -17,8 +17,19 @@ beforeEach(() => {
 // before each file's tests, so no icon changes after a test has ended.
 beforeAll(async () => {
   const { loadAsync } = jest.requireActual<typeof import('expo-font')>('expo-font');
-  const { Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons } =
-    jest.requireActual<typeof import('@expo/vector-icons')>('@expo/vector-icons');
-  const iconSets = [Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons];
+  const families = [
+    'Feather',
+    'FontAwesome',
+    'FontAwesome5',
+    'Ionicons',
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+  ];
+  const iconSets = families.map(
+    (family) =>
+      jest.requireActual<{ default: { font: Record<string, number> } }>(
+        `@expo/vector-icons/${family}`,
+      ).default,
+  );
   await Promise.all(iconSets.map((iconSet) => loadAsync(iconSet.font)));
 });

@@ -15,6 +15,7 @@ export type RootStackParamList = {
   Products: { visible?: boolean } | undefined;
   Reports: undefined;
   Settings: undefined;
+  Taxes: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -16,6 +16,8 @@ import { useBusyFlag } from './useBusyFlag';
 export type ListRecord = { id: string; name: string };
 
 export type RecordListProps<T extends ListRecord> = {
+  /** What stands above the search bar, if anything. */
+  header?: ReactNode;
   records: readonly T[];
   searchPlaceholder: string;
   /** Shown when the collection itself is empty (not when a search finds nothing). */
@@ -44,6 +46,7 @@ const DELETE_PAUSE_MS = 500;
  * the first rows show again, whatever stands in the bar.
  */
 export function RecordList<T extends ListRecord>({
+  header,
   records,
   searchPlaceholder,
   emptyText,
@@ -131,6 +134,7 @@ export function RecordList<T extends ListRecord>({
 
   return (
     <View style={styles.screen}>
+      {header ? <View style={styles.header}>{header}</View> : null}
       <SearchField
         value={searchText}
         onChangeText={search}
@@ -219,6 +223,7 @@ const RecordRow = memo(function RecordRow<T extends ListRecord>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  header: { paddingHorizontal: 15, paddingTop: 6 },
   search: { margin: 10, backgroundColor: '#f2f2f2' },
   listContent: { paddingBottom: 90 },
   row: {

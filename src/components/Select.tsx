@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
@@ -30,6 +30,8 @@ export type SelectProps<T extends object> = {
   onSearch?: (text: string) => void;
   /** While the records are loading, the open list says so in place of its rows. */
   isLoading?: boolean;
+  /** The field's caption, told before the choice shown; without it the button is named by the choice. */
+  label?: string;
 };
 
 const SEARCH_PLACEHOLDER = 'Buscar';
@@ -60,6 +62,7 @@ export function Select<T extends object>({
   onSelect,
   onSearch,
   isLoading = false,
+  label,
 }: SelectProps<T>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
@@ -92,6 +95,7 @@ export function Select<T extends object>({
       <Pressable
         testID="select-button"
         accessibilityRole="button"
+        accessibilityLabel={label === undefined ? undefined : `${label}, ${buttonText}`}
         // Told through aria props, which reach the browser's accessibility tree as well.
         aria-expanded={isOpen}
         aria-disabled={!!disabled}

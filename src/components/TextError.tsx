@@ -7,7 +7,11 @@ export type TextErrorProps = { children: ReactNode };
 
 /** The line under a field that shows its validation message. */
 export function TextError({ children }: TextErrorProps) {
-  return <CustomText style={styles.error}>{children}</CustomText>;
+  return (
+    <CustomText testID="field-message" style={styles.error}>
+      {children}
+    </CustomText>
+  );
 }
 
 const styles = StyleSheet.create({ error: { color: 'red' } });

@@ -7,6 +7,7 @@ import { CustomersProvider } from './CustomersProvider';
 import { PreferencesProvider } from './PreferencesProvider';
 import { ProductsProvider } from './ProductsProvider';
 import { StoreCellsProvider } from './storeCells';
+import { TaxesProvider } from './TaxesProvider';
 
 /** Every value the app keeps, each in its provider; the preferences outermost. */
 export function StateProviders({ children }: { children: ReactNode }) {
@@ -17,7 +18,9 @@ export function StateProviders({ children }: { children: ReactNode }) {
           <BudgetsProvider>
             <CustomersProvider>
               <CompanyProfileProvider>
-                <CompanyLogoProvider>{children}</CompanyLogoProvider>
+                <CompanyLogoProvider>
+                  <TaxesProvider>{children}</TaxesProvider>
+                </CompanyLogoProvider>
               </CompanyProfileProvider>
             </CustomersProvider>
           </BudgetsProvider>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { changeLanguage } from '../i18n';
+import { files } from '../platform/files';
 import { makeBudget } from '../test/budgetFixtures';
 import { storeQuiet } from '../test/memoryStore';
 import { collectNoticeTexts } from '../test/notices';
@@ -13,6 +14,7 @@ import { useCompanyLogo } from './CompanyLogoProvider';
 import { useCustomers } from './CustomersProvider';
 import { usePreferences } from './PreferencesProvider';
 import { StateProviders } from './StateProviders';
+import { useTaxes } from './TaxesProvider';
 import { useStoreBackup } from './useStoreBackup';
 
 jest.mock('../platform/locale', () => ({
@@ -20,7 +22,7 @@ jest.mock('../platform/locale', () => ({
 }));
 
 const KEYS = BACKUP_KEYS;
-const LOGO = { uri: 'file:///documents/companyLogo_1.jpg', base64: '/9j/4AAQ' };
+const LOGO = { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: '/9j/4AAQ' };
 const INFO = { appVersion: '1.0.0', createdAt: '2026-05-04T09:30:00.000Z' };
 
 // A device with data of its own: what a restore replaces.
@@ -38,6 +40,10 @@ const IN_BACKUP = {
   products: [aProduct(1), aProduct(2)],
   budgets: [makeBudget(1), makeBudget(2), makeBudget(7, { status: 'paid' })],
   companyLogo: LOGO,
+  taxes: {
+    rates: [{ id: 'ivaivaivai', name: 'IVA', rate: 21, createdAt: 'x', updatedAt: 'x' }],
+    pricesIncludeTax: true,
+  },
 };
 
 type Probe = {
@@ -55,6 +61,7 @@ function renderStore() {
     const { budgets } = useBudgets();
     const { preferences } = usePreferences();
     const { companyLogo } = useCompanyLogo();
+    const { taxes } = useTaxes();
     return (
       <Text testID="shown">
         {[
@@ -62,6 +69,7 @@ function renderStore() {
           `${budgets.length} budgets`,
           preferences.lang,
           companyLogo ? 'logo' : 'no logo',
+          `${taxes.rates.length} rates`,
         ].join(', ')}
       </Text>
     );
@@ -136,7 +144,7 @@ describe('a restore', () => {
     const before = storedTexts();
     const probe = renderStore();
     await settle();
-    expect(shown()).toBe('1 customers, 1 budgets, en, no logo');
+    expect(shown()).toBe('1 customers, 1 budgets, en, no logo, 0 rates');
     return { backup, before, probe };
   }
 
@@ -145,7 +153,7 @@ describe('a restore', () => {
 
     await act(() => probe.backup.restoreBackup(backup));
 
-    expect(shown()).toBe('3 customers, 3 budgets, es, logo');
+    expect(shown()).toBe('3 customers, 3 budgets, es, logo, 1 rates');
     const expected = Object.fromEntries(
       KEYS.map((key) => [key, backup.entries[key].text ?? undefined]),
     );
@@ -174,7 +182,7 @@ describe('a restore', () => {
     expect(failure).toEqual(new Error('setItem failed'));
 
     expect(storedTexts()).toEqual(before);
-    expect(shown()).toBe('1 customers, 1 budgets, en, no logo');
+    expect(shown()).toBe('1 customers, 1 budgets, en, no logo, 0 rates');
     expect(notices).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Customer, Product } from '../state/records';
+import type { Customer, Product, TaxRate } from '../state/records';
 
 const CREATED = '2024-01-02T03:04:05.006Z';
 
@@ -19,4 +19,13 @@ export const aProduct = (index: number, overrides: Partial<Product> = {}): Produ
   createdAt: CREATED,
   updatedAt: CREATED,
   ...overrides,
+});
+
+/** A stored tax rate as the app writes one. */
+export const aRate = (id: string, name: string, rate: number): TaxRate => ({
+  id: id.padEnd(10, 'x'),
+  name,
+  rate,
+  createdAt: CREATED,
+  updatedAt: CREATED,
 });

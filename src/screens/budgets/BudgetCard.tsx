@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -14,8 +14,8 @@ import {
   BUDGET_STATUS,
   type Budget,
   type BudgetStatus,
-  type Currency,
-  type Lang,
+  type CurrencyCode,
+  type LanguageTag,
 } from '../../state/records';
 import { formatDay, formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
 import { convertNumberToMoney } from '../../utils/money';
@@ -35,8 +35,8 @@ export type BudgetCardProps = {
   budget: Budget;
   /** The status of the tab the card stands on; it colours the badge. */
   tabStatus: BudgetStatus;
-  lang: Lang;
-  currency: Currency;
+  lang: LanguageTag;
+  currency: CurrencyCode;
   isMenuOpen: boolean;
   onOpenMenu: (id: string) => void;
   onCloseMenu: () => void;

@@ -547,8 +547,8 @@ describe('validity', () => {
   it.each([
     ['0', 'en', 'Must be at least 1'],
     ['366', 'en', 'Must be at most 365'],
-    ['0', 'es', 'Demasiado pequeño: se esperaba que número fuera >=1'],
-    ['366', 'pt-BR', 'Grande demais: esperava que o número fosse <= 365'],
+    ['0', 'es', 'Debe ser al menos 1'],
+    ['366', 'pt-BR', 'Deve ser no máximo 365'],
   ])('refuses %s days in %s with its message under the field', async (typed, lang, message) => {
     seedStore({ preferences: { lang, currency: 'USD' } });
     await openEditor();

@@ -211,7 +211,9 @@ async function pickFromMenu(code: string, item: string) {
 describe('menu actions', () => {
   it('duplicates with the code after the last budget, on the same tab, back to the first page', async () => {
     const budgets = [
-      ...Array.from({ length: 11 }, (_, i) => makeBudget(i + 1, { status: 'paid' })),
+      ...Array.from({ length: 11 }, (_, i) =>
+        makeBudget(i + 1, { status: 'paid', updatedAt: '2024-04-01 17:45:10' }),
+      ),
       makeBudget(12, { status: 'canceled' }),
     ];
     await openBudgets(budgets);
@@ -233,13 +235,14 @@ describe('menu actions', () => {
     expect(mockedReview).toHaveBeenCalledTimes(1);
     const stored = storedData<Budget[]>(STORE_KEYS.budgets)!;
     expect(stored).toHaveLength(13);
-    const { id, code, createdAt, updatedAt, ...copied } = stored[12];
+    // Only the identity and the code are new: status and dates are the source's.
+    const { id, code, ...copied } = stored[12];
     const { id: sourceId, code: sourceCode, ...source } = budgets[6];
-    expect({ ...copied, createdAt: source.createdAt, updatedAt: source.updatedAt }).toEqual(source);
-    // A new budget: created when it was copied.
-    expect(createdAt).toMatch(/^2024-05-05 09:3\d:\d\d$/);
-    expect(updatedAt).toBe(createdAt);
+    expect(copied).toEqual(source);
     expect(code).toBe('000000013');
+    expect(
+      within(screen.getByTestId('budget-card-000000013')).getByText('03/03/2024 09:05'),
+    ).toBeTruthy();
     expect(id).toMatch(/^[a-z0-9]{10}$/);
     expect([id, code]).not.toEqual([sourceId, sourceCode]);
   });
@@ -382,14 +385,15 @@ describe('validity', () => {
     expect(card('000000001').getByText(badge, hidden)).toBeTruthy();
   });
 
-  it('a copy keeps the days and counts them from its own creation', async () => {
+  it("a copy holds for as long as its source: the same days from the source's creation", async () => {
     const source = makeBudget(1, { validDays: 10 });
     await openBudgets([source]);
     expect(isExpiredShown('000000001')).toBe(true);
     await pickFromMenu('000000001', 'Duplicate');
     await advance(500);
-    expect(validityOf('000000002')).toBe('Valid until 15/05/2024');
-    expect(isExpiredShown('000000002')).toBe(false);
+    expect(validityOf('000000002')).toBe(validityOf('000000001'));
+    expect(validityOf('000000002')).toBe('Valid until 13/03/2024');
+    expect(isExpiredShown('000000002')).toBe(true);
     expect(storedData<Budget[]>(STORE_KEYS.budgets)![1]).toMatchObject({ validDays: 10 });
   });
 });

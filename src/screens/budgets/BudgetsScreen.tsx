@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -26,7 +26,6 @@ import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
-import { formatLocalDateTime } from '../../utils/dates';
 import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
@@ -156,9 +155,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         case 'edit':
           return navigation.navigate('BudgetForm', { budget });
         case 'duplicate':
-          return void setBudgets((current) =>
-            appendCopy(current, budget, formatLocalDateTime(new Date())),
-          ).then((isSaved) => {
+          return void setBudgets((current) => appendCopy(current, budget)).then((isSaved) => {
             if (!isSaved) return;
             notifySuccess(t('budgetDuplicated'));
             askForReview();

@@ -44,31 +44,25 @@ describe('sortBudgetsByStatus', () => {
 });
 
 describe('appendCopy', () => {
-  const NOW = '2024-05-05 09:30:00';
-
-  it('appends a copy with a new id, the code after the last budget and its own creation, keeping the rest', () => {
+  it('appends a copy with a new id and the code after the last budget, keeping the rest, dates too', () => {
     const source = {
       ...budget('src', '000000007', 'paid'),
       notes: 'Deliver on Monday',
       validDays: 30,
+      createdAt: '2024-03-03 09:05:00',
+      updatedAt: '2024-04-01 17:45:10',
     };
     const budgets = [budget('one', '000000003'), source, budget('last', '000000012')];
 
-    const result = appendCopy(budgets, source, NOW, () => 'newid12345');
+    const result = appendCopy(budgets, source, () => 'newid12345');
 
     expect(result.slice(0, 3)).toEqual(budgets);
-    expect(result[3]).toEqual({
-      ...source,
-      id: 'newid12345',
-      code: '000000013',
-      createdAt: NOW,
-      updatedAt: NOW,
-    });
+    expect(result[3]).toEqual({ ...source, id: 'newid12345', code: '000000013' });
   });
 
   it('gives a random identity of 10 characters by default', () => {
     const source = budget('src', '000000001');
-    const [, copy] = appendCopy([source], source, NOW);
+    const [, copy] = appendCopy([source], source);
     expect(copy.id).toMatch(/^[a-z0-9]{10}$/);
     expect(copy.id).not.toBe(source.id);
   });

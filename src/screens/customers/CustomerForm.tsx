@@ -23,7 +23,7 @@ export type CustomerFormProps = {
   onClose: () => void;
 };
 
-const EMPTY: CustomerFields = { name: '', phone: '', address: '' };
+const EMPTY: CustomerFields = { name: '', phone: '', address: '', taxId: '' };
 const SAVE_PAUSE_MS = 500;
 const REVIEW_DELAY_MS = 3000;
 
@@ -45,7 +45,12 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
 
   useEffect(() => {
     if (client)
-      reset({ name: client.name, phone: client.phone ?? '', address: client.address ?? '' });
+      reset({
+        name: client.name,
+        phone: client.phone ?? '',
+        address: client.address ?? '',
+        taxId: client.taxId ?? '',
+      });
   }, [client, reset]);
 
   const close = () => {
@@ -54,9 +59,9 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
   };
 
   // A customer that could not be stored leaves the form open as typed, with the error shown.
-  const onSubmit = async ({ name, phone, address }: CustomerValues) => {
+  const onSubmit = async ({ name, phone, address, taxId }: CustomerValues) => {
     // Every field named, so that one emptied in an edit leaves the record.
-    const values = { name, phone, address };
+    const values = { name, phone, address, taxId };
     const isSaved = await saving.run(async () => {
       const [saved] = await Promise.all([
         setCustomers((current) => withSavedRecord(current, client, values)),
@@ -107,6 +112,15 @@ export function CustomerForm({ visible, client, onClose }: CustomerFormProps) {
           name="address"
           testID="customer-address"
           accessibilityLabel={t('address')}
+          placeholder={t('optional')}
+        />
+      </FormField>
+      <FormField hasGreyCaption caption={t('taxId')} message={errors.taxId?.message}>
+        <BoundInput
+          control={control}
+          name="taxId"
+          testID="customer-tax-id"
+          accessibilityLabel={t('taxId')}
           placeholder={t('optional')}
         />
       </FormField>

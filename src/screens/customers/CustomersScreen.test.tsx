@@ -207,3 +207,33 @@ describe('editing a customer', () => {
     },
   );
 });
+
+describe('the customer’s tax ID', () => {
+  it('is kept trimmed when given, and out of the record when emptied on an edit', async () => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana' });
+    fireEvent.changeText(screen.getByTestId('customer-tax-id'), ' B-12345678 ');
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(stored()[0].taxId).toBe('B-12345678');
+
+    await openEditForm('Ana');
+    expect(screen.getByTestId('customer-tax-id').props.value).toBe('B-12345678');
+    fireEvent.changeText(screen.getByTestId('customer-tax-id'), '');
+    fireEvent.press(screen.getByText('Save'));
+    await advance(600);
+    expect(stored()[0]).not.toHaveProperty('taxId');
+  });
+
+  it('refuses 41 characters under its field and writes nothing', async () => {
+    await openCustomers([]);
+    await openAddForm();
+    fill({ name: 'Ana' });
+    fireEvent.changeText(screen.getByTestId('customer-tax-id'), '1'.repeat(41));
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(stored()).toEqual([]);
+    expect(screen.getAllByTestId('field-message')).toHaveLength(1);
+  });
+});

@@ -12,9 +12,11 @@ import { useBusyFlag } from '../../components/useBusyFlag';
 import { review } from '../../platform/review';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
-import type { Currency, Product } from '../../state/records';
+import { useTaxes } from '../../state/TaxesProvider';
+import type { CurrencyCode, Product } from '../../state/records';
 import { withSavedRecord } from '../../utils/recordChanges';
 import { wait } from '../../utils/wait';
+import { taxOptions, TaxSelect } from '../taxes/TaxSelect';
 import {
   INVALID_FIELD,
   productSchema,
@@ -30,8 +32,8 @@ export type ProductFormProps = {
 };
 
 // The price placeholder shows an example price as the entry would draw it.
-const PRICE_EXAMPLE: Record<Currency, number> = { USD: 10, EUR: 10, BRL: 90 };
-const EMPTY: ProductFields = { name: '', price: undefined };
+const priceExample = (currency: CurrencyCode) => (currency === 'BRL' ? 90 : 10);
+const EMPTY: ProductFields = { name: '', price: undefined, taxRateId: undefined };
 const FILL_DELAY_MS = 100;
 const SAVE_PAUSE_MS = 500;
 const REVIEW_DELAY_MS = 3000;
@@ -40,7 +42,8 @@ const REVIEW_DELAY_MS = 3000;
 export function ProductForm({ visible, product, onClose }: ProductFormProps) {
   const { t } = useTranslation();
   const { setProducts } = useProducts();
-  const { currency } = usePreferences().preferences;
+  const { currency, lang } = usePreferences().preferences;
+  const { rates } = useTaxes().taxes;
   const saving = useBusyFlag();
   const {
     control,
@@ -61,6 +64,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
       if (!product) return;
       setValue('name', product.name);
       setValue('price', product.price);
+      setValue('taxRateId', product.taxRateId);
     }, FILL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [product, setValue]);
@@ -71,10 +75,17 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
   };
 
   // A product that could not be stored leaves the form open as typed, with the error shown.
-  const onSubmit = async ({ name, price }: ProductValues) => {
+  const onSubmit = async ({ name, price, taxRateId }: ProductValues) => {
     const isSaved = await saving.run(async () => {
       const [saved] = await Promise.all([
-        setProducts((current) => withSavedRecord(current, product, { name, price })),
+        setProducts((current) =>
+          withSavedRecord(current, product, {
+            name,
+            price,
+            // A rate deleted meanwhile is no tax.
+            taxRateId: rates.some(({ id }) => id === taxRateId) ? taxRateId : undefined,
+          }),
+        ),
         wait(SAVE_PAUSE_MS),
       ]);
       if (saved) {
@@ -122,7 +133,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
               testID="product-price"
               accessibilityLabel={t('price')}
               currency={currency}
-              placeholder={moneyAsEntered(PRICE_EXAMPLE[currency], currency)}
+              placeholder={moneyAsEntered(priceExample(currency), currency)}
               money={field.value}
               onChangeMoney={field.onChange}
               onBlur={field.onBlur}
@@ -130,6 +141,22 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
           )}
         />
       </FormField>
+      <Controller
+        control={control}
+        name="taxRateId"
+        render={({ field }) => (
+          <TaxSelect
+            hasGreyCaption
+            options={taxOptions(
+              rates.map((rate) => ({ ...rate, key: rate.id })),
+              lang,
+              t('noTax'),
+            )}
+            chosenKey={field.value ?? ''}
+            onChoose={({ key }) => field.onChange(key === '' ? undefined : key)}
+          />
+        )}
+      />
     </FormModal>
   );
 }

@@ -5,7 +5,7 @@ import { changeLanguage } from '../../i18n';
 import { review } from '../../platform/review';
 import type { Preferences, Product } from '../../state/records';
 import { advance, fakeTimersEachTest } from '../../test/fakeTimers';
-import { aProduct } from '../../test/recordFixtures';
+import { aProduct, aRate } from '../../test/recordFixtures';
 import {
   renderScreen,
   renderWithPreferencesSwitch,
@@ -194,5 +194,64 @@ describe('closing the product form', () => {
     fireEvent.press(screen.getByText('Add'));
     await advance(600);
     expect(stored().map(({ price }) => price)).toEqual([0.56]);
+  });
+});
+
+describe('the tax of a product', () => {
+  const VAT = aRate('vat', 'VAT', 21);
+  const REDUCED = aRate('reduced', 'Reduced', 10.5);
+  const taxes = { rates: [VAT, REDUCED], pricesIncludeTax: false };
+
+  const chooseTax = async (current: string, choice: string) => {
+    fireEvent.press(screen.getByRole('button', { name: `Tax, ${current}` }));
+    fireEvent.press(await screen.findByRole('radio', { name: choice }));
+  };
+
+  it('is “No tax” unless one is chosen, which leaves the record as products have always been', async () => {
+    seedStore({ taxes, preferences: EN });
+    renderScreen('Products', { visible: true });
+    await screen.findByText('Add Product');
+    await advance(50);
+    fill({ name: 'Plain screw', price: '100' });
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(Object.keys(stored()[0])).toEqual(['id', 'name', 'price', 'createdAt', 'updatedAt']);
+
+    fireEvent.press(screen.getByLabelText('Add Product'));
+    await advance(300);
+    fill({ name: 'Taxed screw', price: '100' });
+    await chooseTax('No tax', 'Reduced 10.5%');
+    fireEvent.press(screen.getByText('Add'));
+    await advance(600);
+    expect(stored()[1]).toMatchObject({ name: 'Taxed screw', taxRateId: REDUCED.id });
+  });
+
+  it('shows the product’s rate when edited, and “No tax” takes it off', async () => {
+    const product = aProduct(1, { taxRateId: VAT.id });
+    seedStore({ taxes, products: [product], preferences: { lang: 'es', currency: 'EUR' } });
+    act(() => changeLanguage('es'));
+    renderScreen('Products');
+    await screen.findByText(product.name);
+    fireEvent.press(screen.getAllByTestId('row-menu')[0]);
+    fireEvent.press(await screen.findByText('Editar'));
+    await advance(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Impuesto, VAT 21%' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Sin impuesto' }));
+    fireEvent.press(screen.getByText('Guardar'));
+    await advance(600);
+    expect(stored()[0]).not.toHaveProperty('taxRateId');
+  });
+
+  it('shows “No tax” for a rate since deleted, and keeps no trace of it when saved', async () => {
+    const product = aProduct(1, { taxRateId: 'gonegonego' });
+    seedStore({ taxes, products: [product], preferences: EN });
+    renderScreen('Products');
+    await screen.findByText(product.name);
+    await openEditForm(product.name);
+    await advance(300);
+    expect(screen.getByRole('button', { name: 'Tax, No tax' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await advance(600);
+    expect(stored()[0]).not.toHaveProperty('taxRateId');
   });
 });

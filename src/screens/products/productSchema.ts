@@ -19,7 +19,13 @@ export const productSchema = z.object({
     })
     .min(0.01)
     .max(MAX_PRICE),
+  // The identity of the rate the product is sold at; none is no tax.
+  taxRateId: z.string().optional(),
 });
 
-export type ProductFields = { name: string; price: number | undefined };
+export type ProductFields = {
+  name: string;
+  price: number | undefined;
+  taxRateId: string | undefined;
+};
 export type ProductValues = z.output<typeof productSchema>;

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useId } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 

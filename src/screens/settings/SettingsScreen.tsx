@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useAppNavigation } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -47,6 +48,7 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
+  const navigation = useAppNavigation();
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const transfer = useDataTransfer();
   const closePicker = () => setOpenPicker(null);
@@ -64,6 +66,12 @@ export function SettingsScreen() {
         title={t('currency')}
         subtitle={t(preferences.currency)}
         onPress={() => setOpenPicker('currency')}
+      />
+      <SettingsRow
+        icon="percent"
+        title={t('taxes')}
+        subtitle={t('taxesDescription')}
+        onPress={() => navigation.navigate('Taxes')}
       />
       <SettingsRow
         icon="star"
