@@ -180,7 +180,11 @@ export function createPersistentCell<T>({
     // Read again and found to hold what is in force (another tab stored the same, a restore put
     // it back), the value in force stays: nothing that draws it sees a change.
     const read = value ?? initial;
-    if (!isSameData(read, stored)) stored = read;
+    if (!isSameData(read, stored)) {
+      stored = read;
+      // The next write builds on these records: their texts are made while the app is idle.
+      storage.prepare(stored);
+    }
     if (refusal === 'none') return { isWritable: true, notice: null };
     const isKept = await keepAside();
     return {
@@ -240,6 +244,8 @@ export function createPersistentCell<T>({
     writing = [];
     if (isWritten) {
       stored = value;
+      // A timeline mark, for profiling a change from the press until it is stored.
+      globalThis.performance?.mark?.(`store written: ${key}`);
     } else {
       rebase();
       show();
