@@ -103,7 +103,7 @@ export const en = {
   storedDataUnavailable: 'Saved data could not be read; nothing is saved until the app restarts',
   saveFailed: 'Your changes could not be saved on this device',
   someRecordsKeptAside: 'Some saved records could not be read and were kept aside',
-  preferencesReplaced: "The saved language or currency is not offered; the device's is used",
+  preferencesReplaced: "The saved language or currency could not be read; the device's is used",
   messageCopied: 'Message copied to the clipboard',
   budgetActions: 'Budget actions',
   customerActions: 'Customer actions',

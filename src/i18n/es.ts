@@ -105,7 +105,8 @@ export const es: Translations = {
   storedDataUnavailable: 'No se pudieron leer los datos; nada se guardará hasta reiniciar la app',
   saveFailed: 'Tus cambios no se pudieron guardar en este dispositivo',
   someRecordsKeptAside: 'Algunos registros guardados no se pudieron leer y se guardaron aparte',
-  preferencesReplaced: 'El idioma o la moneda guardados no se ofrecen; se usa el del dispositivo',
+  preferencesReplaced:
+    'El idioma o la moneda guardados no se pudieron leer; se usa el del dispositivo',
   messageCopied: 'Mensaje copiado al portapapeles',
   budgetActions: 'Acciones del presupuesto',
   customerActions: 'Acciones del cliente',

@@ -105,7 +105,7 @@ export const ptBR: Translations = {
   storedDataUnavailable: 'Não foi possível ler os dados; nada será salvo até reiniciar o app',
   saveFailed: 'Suas alterações não puderam ser salvas neste aparelho',
   someRecordsKeptAside: 'Alguns registros salvos não puderam ser lidos e foram guardados à parte',
-  preferencesReplaced: 'O idioma ou a moeda salvos não são oferecidos; é usado o do aparelho',
+  preferencesReplaced: 'O idioma ou a moeda salvos não puderam ser lidos; é usado o do aparelho',
   messageCopied: 'Mensagem copiada para a área de transferência',
   budgetActions: 'Ações do orçamento',
   customerActions: 'Ações do cliente',
