@@ -115,7 +115,7 @@ const KINDS: Kind[] = [
     isTold: true,
   },
   {
-    what: 'a language and a currency not offered',
+    what: 'a language not offered and a currency Intl rejects',
     texts: () => ({ preferences: envelope({ lang: 'fr-FR', currency: 'dollars' }) }),
     isTold: true,
   },

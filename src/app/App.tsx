@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BehindLayers, ModalLayersProvider } from '../components/modalLayers';
 import { fonts } from '../platform/fonts';
 import { offlineApp } from '../platform/offlineApp';
 import { persistence } from '../platform/persistence';
@@ -53,14 +54,19 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StateProviders>
-          <PaperProvider theme={theme}>
-            <NavigationContainer>
-              <RootStack />
-              <ToastHost />
-              <LoadDataWhenIdle />
-            </NavigationContainer>
-            <StatusBar style="light" />
-          </PaperProvider>
+          <ModalLayersProvider>
+            <PaperProvider theme={theme}>
+              <NavigationContainer>
+                {/* Notices stay outside: one told while a dialog is open is still read. */}
+                <BehindLayers>
+                  <RootStack />
+                </BehindLayers>
+                <ToastHost />
+                <LoadDataWhenIdle />
+              </NavigationContainer>
+              <StatusBar style="light" />
+            </PaperProvider>
+          </ModalLayersProvider>
         </StateProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -81,6 +81,9 @@ function PromptToast({ text2, props, hide }: ToastConfigParams<PromptProps>) {
 // at once.
 const SUCCESS_NOTICE = { role: 'status', 'aria-live': 'polite' } as const;
 const ERROR_NOTICE = { role: 'alert', 'aria-live': 'assertive' } as const;
+// A notice is read, not pressed (it hides by itself); once hidden it waits below the screen, where
+// the Tab key must not stop.
+const NOT_FOCUSABLE = { focusable: false } as const;
 
 export const toastConfig: ToastConfig = {
   success: (props) => (
@@ -89,6 +92,7 @@ export const toastConfig: ToastConfig = {
       style={[styles.base, styles.success]}
       contentContainerStyle={styles.content}
       contentContainerProps={SUCCESS_NOTICE}
+      touchableContainerProps={NOT_FOCUSABLE}
       text1Style={styles.text}
       text2Style={styles.text}
       text2NumberOfLines={2}
@@ -100,6 +104,7 @@ export const toastConfig: ToastConfig = {
       style={[styles.base, styles.error]}
       contentContainerStyle={[styles.content, styles.errorContent]}
       contentContainerProps={ERROR_NOTICE}
+      touchableContainerProps={NOT_FOCUSABLE}
       text1Style={styles.text}
       text2Style={styles.errorText2}
       text2NumberOfLines={2}

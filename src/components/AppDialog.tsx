@@ -4,6 +4,8 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalLayer } from './modalLayers';
+
 export type AppDialogProps = {
   visible: boolean;
   onDismiss: () => void;
@@ -32,6 +34,7 @@ export function AppDialog({
   const { t } = useTranslation();
   const { roundness, colors } = useTheme();
   const { left, right } = useSafeAreaInsets();
+  useModalLayer(visible);
   return (
     <Portal>
       <Modal

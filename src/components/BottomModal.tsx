@@ -14,6 +14,7 @@ import {
 
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
+import { hiddenFromUser, useModalLayer } from './modalLayers';
 import { touchAreaAround } from './touchArea';
 
 export type BottomModalProps = {
@@ -37,6 +38,7 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
   const { height } = useWindowDimensions();
   // 1 while the panel waits below the screen, 0 once it stands in place.
   const [slide] = useState(() => new Animated.Value(1));
+  const isCovered = useModalLayer(visible);
 
   useEffect(() => {
     if (!visible) return;
@@ -54,7 +56,7 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
   // The phone's back button asks the owner too: a sheet that ignored it would trap the user.
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.frame}>
+      <View style={styles.frame} {...hiddenFromUser(isCovered)}>
         <Animated.View style={[styles.backdrop, { opacity: Animated.subtract(1, slide) }]}>
           <Pressable testID="bottom-modal-backdrop" style={styles.fill} onPress={onClose} />
         </Animated.View>

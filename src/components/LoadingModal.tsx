@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
 import { CustomText } from './CustomText';
+import { hiddenFromUser, useModalLayer } from './modalLayers';
 
 export type LoadingModalProps = {
   loading: boolean;
@@ -17,10 +18,11 @@ export function LoadingModal({ loading, label }: LoadingModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const text = label ?? t('loading');
+  const isCovered = useModalLayer(loading);
 
   return (
     <Modal visible={loading} transparent animationType="fade" onRequestClose={ignoreCloseRequest}>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} {...hiddenFromUser(isCovered)}>
         <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text}>
           <ActivityIndicator size="large" color={colors.primary} />
           <CustomText style={styles.text}>{`${text}...`}</CustomText>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { useModalLayer } from './modalLayers';
 import { touchAreaAround } from './touchArea';
 
 export type RowMenuItem = { key: string; title: string; onPress: () => void };
@@ -42,6 +43,7 @@ export function RowMenu({
 }: RowMenuProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
+  useModalLayer(visible);
   const button = (
     <Pressable
       testID={testID}

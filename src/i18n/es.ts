@@ -105,7 +105,8 @@ export const es: Translations = {
   storedDataUnavailable: 'No se pudieron leer los datos; nada se guardará hasta reiniciar la app',
   saveFailed: 'Tus cambios no se pudieron guardar en este dispositivo',
   someRecordsKeptAside: 'Algunos registros guardados no se pudieron leer y se guardaron aparte',
-  preferencesReplaced: 'El idioma o la moneda guardados no se ofrecen; se usa el del dispositivo',
+  preferencesReplaced:
+    'El idioma o la moneda guardados no se pudieron leer; se usa el del dispositivo',
   messageCopied: 'Mensaje copiado al portapapeles',
   budgetActions: 'Acciones del presupuesto',
   customerActions: 'Acciones del cliente',
@@ -123,6 +124,7 @@ export const es: Translations = {
   noBudgetMatches: 'Ningún presupuesto coincide con la búsqueda',
   goBack: 'volver',
   showMenu: 'Mostrar el menú de navegación',
+  hideMenu: 'Ocultar el menú de navegación',
   importLogo: 'Importar el logotipo de la empresa',
   validForDays: 'Válido por (días)',
   validDaysPlaceholder: 'p. ej. 30',

@@ -2,7 +2,7 @@ import { createStorage } from '../storage/Storage';
 import { deferred } from '../test/deferred';
 import { createMemoryStore, storeQuiet, type MemoryStore } from '../test/memoryStore';
 import { collectNoticeTexts } from '../test/notices';
-import type { TabsService } from '../platform/tabs.types';
+import type { KeyWork, TabsService } from '../platform/tabs.types';
 import { makeBudget } from '../test/budgetFixtures';
 import { createSharedTabs } from '../test/sharedTabs';
 import { nextBudgetCode } from '../utils/identifiers';
@@ -31,7 +31,7 @@ const TEXTS = {
   keptAside: 'Some saved data could not be read; a copy was kept on this device',
   someKeptAside: 'Some saved records could not be read and were kept aside',
   notSaved: 'Your changes could not be saved on this device',
-  preferencesReplaced: "The saved language or currency is not offered; the device's is used",
+  preferencesReplaced: "The saved language or currency could not be read; the device's is used",
 };
 
 let store: MemoryStore;
@@ -201,6 +201,89 @@ describe('a key whose text could not be read', () => {
   });
 });
 
+describe('a store that fails before the work on the key begins', () => {
+  // As when IndexedDB cannot be opened, or the revision the other tabs read cannot be written.
+  function failingTabs(sharedTabs = createSharedTabs()) {
+    const base = sharedTabs();
+    const failing: KeyWork[] = [];
+    const tabs: TabsService = {
+      ...base,
+      withKey: (key, kind, work) => {
+        const index = failing.indexOf(kind);
+        if (index === -1) return base.withKey(key, kind, work);
+        failing.splice(index, 1);
+        return Promise.reject(new Error(`the ${kind} step failed`));
+      },
+    };
+    return { tabs, failNext: (kind: KeyWork) => failing.push(kind) };
+  }
+
+  it.each([
+    ['the step before the read', 'tabs'],
+    ['the read itself', 'store'],
+  ] as const)(
+    'at the load, in %s: told as unreadable, shown as loaded, no change written this run',
+    async (_, where) => {
+      store.texts.set('customers', envelope([customer('a')]));
+      const { tabs, failNext } = failingTabs();
+      if (where === 'tabs') failNext('read');
+      else store.failNext('getItem', 'customers');
+      const cell = customersCell({ tabs });
+      const early = cell.set((current) => [...current, customer('early')]);
+      await cell.load();
+      expect(await early).toBe(false);
+      expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+      expect(await cell.set([customer('b')])).toBe(false);
+      expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
+      await storeQuiet(store);
+      expect(store.texts.get('customers')).toBe(envelope([customer('a')]));
+    },
+  );
+
+  it.each([
+    ['the step before the write', 'tabs'],
+    ['the write itself', 'store'],
+  ] as const)(
+    'at a change, in %s: told and undone with the change written with it; the next change is written',
+    async (_, where) => {
+      store.texts.set('customers', envelope([customer('a')]));
+      const { tabs, failNext } = failingTabs();
+      const cell = customersCell({ tabs });
+      await cell.load();
+      if (where === 'tabs') failNext('write');
+      else store.failNext('setItem', 'customers');
+      const outcomes = Promise.all([
+        cell.set((current) => [...current, customer('b')]),
+        cell.set((current) => [...current, customer('c')]),
+      ]);
+      expect(ids(cell.getState().value)).toEqual(['a', 'b', 'c']);
+      expect(await outcomes).toEqual([false, false]);
+      expect(notices).toEqual([TEXTS.notSaved]);
+
+      expect(await cell.set((current) => [...current, customer('d')])).toBe(true);
+      expect(ids(cell.getState().value)).toEqual(['a', 'd']);
+      expect(ids(JSON.parse(store.texts.get('customers')!).data)).toEqual(['a', 'd']);
+    },
+  );
+
+  it('while catching up with another tab: nothing changes, and the next change is written', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const sharedTabs = createSharedTabs();
+    const { tabs, failNext } = failingTabs(sharedTabs);
+    const cell = customersCell({ tabs });
+    cell.subscribe(() => {});
+    await cell.load();
+    failNext('read');
+    const other = customersCell({ tabs: sharedTabs() });
+    expect(await other.set((current) => [...current, customer('b')])).toBe(true);
+    await storeQuiet(store);
+    expect(ids(cell.getState().value)).toEqual(['a']);
+    expect(await cell.set((current) => [...current, customer('c')])).toBe(true);
+    expect(ids(cell.getState().value)).toEqual(['a', 'b', 'c']);
+    expect(notices).toEqual([]);
+  });
+});
+
 describe('stored text the app cannot wholly use', () => {
   it.each([
     ['text that is not JSON', '{"data":[{"id":"a"', [], TEXTS.keptAside],
@@ -231,8 +314,8 @@ describe('stored text the app cannot wholly use', () => {
     },
   );
 
-  it('preferences that are not offered: the original kept aside, the replacement written', async () => {
-    const stored = envelope({ lang: 'fr-FR', currency: 'CHF' });
+  it('preferences that no number format takes: the original kept aside, the replacement written', async () => {
+    const stored = envelope({ lang: 'fr_FR', currency: 'francs' });
     store.texts.set('preferences', stored);
     const device: Preferences = { lang: 'es', currency: 'EUR' };
     const cell = createPersistentCell<Preferences>({
@@ -242,11 +325,11 @@ describe('stored text the app cannot wholly use', () => {
       isWrittenOnLoad: true,
       storage: createStorage(store, () => NOW),
     });
-    expect(await cell.load()).toEqual({ lang: 'en', currency: 'EUR' });
+    expect(await cell.load()).toEqual({ lang: 'es', currency: 'EUR' });
     await storeQuiet(store);
     expect(notices).toEqual([TEXTS.preferencesReplaced]);
     expect(store.texts.get(`preferences.unreadable.${NOW}`)).toBe(stored);
-    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'en', currency: 'EUR' }));
+    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'es', currency: 'EUR' }));
   });
 
   it('that cannot be kept aside is shown as far as it is usable and never written', async () => {

@@ -230,10 +230,22 @@ export function createPersistentCell<T>({
     written.forEach((change) => change.resolve(isWritten));
   };
 
+  // The store failed before the write could begin (the other tabs could not be told of it):
+  // nothing was written, so every change waiting is undone and told, and the next one tries again.
+  const failWrite = () => {
+    if (!isWriteQueued) return;
+    isWriteQueued = false;
+    const refused = changes.splice(0);
+    rebase();
+    show();
+    notifyError(translate('saveFailed'));
+    refused.forEach((change) => change.resolve(false));
+  };
+
   const queueWrite = (isForced = false) => {
     if (isWriteQueued) return;
     isWriteQueued = true;
-    void run('write', () => writeChanges(isForced));
+    run('write', () => writeChanges(isForced)).catch(failWrite);
   };
 
   const readOnLoad = async () => {
@@ -249,10 +261,20 @@ export function createPersistentCell<T>({
     if (isWritable && (changes.length > 0 || isWrittenOnLoad)) queueWrite(isWrittenOnLoad);
   };
 
+  // The store failed before the key could be read: as when the read itself fails.
+  const failLoad = () => {
+    if (phase !== 'loading') return;
+    phase = 'readOnly';
+    const refused = changes.splice(0);
+    show();
+    tell('storedDataUnavailable');
+    refuse(refused);
+  };
+
   const load = () => {
     if (!loading) {
       phase = 'loading';
-      loading = run('read', readOnLoad);
+      loading = run('read', readOnLoad).catch(failLoad);
     }
     return loading.then(() => state.value);
   };
@@ -275,8 +297,9 @@ export function createPersistentCell<T>({
   };
 
   // What another tab stores reaches this one while anything shows the value.
+  // Should the store fail here, nothing is lost: the next write looks at the key again.
   const onChangedElsewhere = () => {
-    if (phase !== 'idle') void run('read', async () => {});
+    if (phase !== 'idle') run('read', async () => {}).catch(() => undefined);
   };
 
   const replaceStored = (text: string | null, value: T | null, reason?: string) =>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import i18n, { changeLanguage } from '../i18n';
+import { files } from '../platform/files';
 import { storeQuiet } from '../test/memoryStore';
 import { collectNotices } from '../test/notices';
 import { envelope, seedStore, testStore } from '../test/renderWithProviders';
@@ -70,7 +71,7 @@ describe('at start', () => {
   });
 
   it('the logo loads only when asked for, not when a component that uses it draws', async () => {
-    const logo = { uri: 'file:///companyLogo_1.jpg', base64: '/9j/' };
+    const logo = { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: '/9j/' };
     seedStore({ companyLogo: logo, companyInfo: { name: 'Nova Ltd.' } });
     const logoRef = {} as { current: ReturnType<typeof useCompanyLogo> };
     render(
@@ -124,16 +125,27 @@ describe('preferences', () => {
     expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'pt-BR', currency: 'EUR' }));
   });
 
-  it('stored but not offered are replaced, told, and the original kept aside', async () => {
-    seedStore({ preferences: { lang: 'pt-PT', currency: 'XYZ' } });
+  it('stored but not offered stand as stored, in the language the tag selects', async () => {
+    seedStore({ preferences: { lang: 'pt-PT', currency: 'GBP' } });
     const probeRef = renderPreferences();
     await settle();
-    expect(probeRef.current.preferences).toEqual({ lang: 'pt-BR', currency: 'USD' });
-    expect(i18n.language).toBe('pt-BR');
+    expect(probeRef.current.preferences).toEqual({ lang: 'pt-PT', currency: 'GBP' });
+    expect(i18n.language).toBe('pt-PT');
+    expect(i18n.t('open')).toBe('Aberto');
+    expect(notices).toEqual([]);
+    expect([...testStore.texts.keys()]).toEqual(['preferences']);
+    expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'pt-PT', currency: 'GBP' }));
+  });
+
+  it('stored that no number format takes are replaced, told, and the original kept aside', async () => {
+    seedStore({ preferences: { lang: 'pt_PT', currency: 'XY' } });
+    const probeRef = renderPreferences();
+    await settle();
+    expect(probeRef.current.preferences).toEqual({ lang: 'en', currency: 'USD' });
     expect(notices.map((notice) => notice.type)).toEqual(['error']);
     const backupKey = [...testStore.texts.keys()].find((key) => key.startsWith('preferences.'));
-    expect(testStore.texts.get(backupKey!)).toBe(envelope({ lang: 'pt-PT', currency: 'XYZ' }));
-    expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'pt-BR', currency: 'USD' }));
+    expect(testStore.texts.get(backupKey!)).toBe(envelope({ lang: 'pt_PT', currency: 'XY' }));
+    expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'en', currency: 'USD' }));
   });
 });
 

@@ -14,8 +14,8 @@ import {
   BUDGET_STATUS,
   type Budget,
   type BudgetStatus,
-  type Currency,
-  type Lang,
+  type CurrencyCode,
+  type LanguageTag,
 } from '../../state/records';
 import { formatDay, formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
 import { convertNumberToMoney } from '../../utils/money';
@@ -35,8 +35,8 @@ export type BudgetCardProps = {
   budget: Budget;
   /** The status of the tab the card stands on; it colours the badge. */
   tabStatus: BudgetStatus;
-  lang: Lang;
-  currency: Currency;
+  lang: LanguageTag;
+  currency: CurrencyCode;
   isMenuOpen: boolean;
   onOpenMenu: (id: string) => void;
   onCloseMenu: () => void;

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { hiddenFromUser, useModalLayer } from '../../components/modalLayers';
 import { Select } from '../../components/Select';
 import { touchAreaAround } from '../../components/touchArea';
 import { useProducts } from '../../state/ProductsProvider';
@@ -34,10 +35,11 @@ export function ProductPickerModal({
   const { colors } = useAppTheme();
   const { products, isLoaded } = useProducts();
   const [offered, search] = useOfferedByName(products);
+  const isCovered = useModalLayer(visible);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.frame}>
+      <View style={styles.frame} {...hiddenFromUser(isCovered)}>
         <View testID="product-picker" style={styles.dialog}>
           <View style={styles.header}>
             <CustomText style={[styles.title, { color: colors.primary }]}>

@@ -5,15 +5,19 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
+  type DrawerHeaderProps,
 } from '@react-navigation/drawer';
-import { HeaderButton } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderButton } from '@react-navigation/elements';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../../app/routes';
 import { HEADER_BLUE, useAppTheme } from '../../app/theme';
+import { hiddenFromUser } from '../../components/modalLayers';
 import type { MessageKey } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
 import { links } from '../../platform/links';
@@ -35,6 +39,8 @@ function DrawerContent(props: DrawerContentComponentProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { navigation } = props;
+  // Closed, the drawer waits off screen: nothing in it is read or takes the focus.
+  const isClosed = useDrawerStatus() === 'closed';
 
   const open = (entry: Entry) => {
     if (!entry.route) {
@@ -46,26 +52,32 @@ function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <DrawerContentScrollView {...props} testID="drawer-content">
-      <View style={styles.header}>
-        <Image source={require('../../../assets/icon.png')} style={styles.icon} />
-        <Text style={styles.menu}>Menu</Text>
-      </View>
-      <DrawerItemList {...props} />
-      {ENTRIES.map((entry) => (
-        <DrawerItem
-          key={entry.label}
-          label={t(entry.label)}
-          labelStyle={{ color: colors.grey5 }}
-          icon={({ size }) => (
-            <View style={styles.iconBox}>
-              <FontAwesome5 name={entry.icon} size={size + entry.extraSize} color={colors.grey5} />
-            </View>
-          )}
-          onPress={() => open(entry)}
-        />
-      ))}
-    </DrawerContentScrollView>
+    <View style={styles.fill} {...hiddenFromUser(isClosed)}>
+      <DrawerContentScrollView {...props} testID="drawer-content">
+        <View style={styles.header}>
+          <Image source={require('../../../assets/icon.png')} style={styles.icon} />
+          <Text style={styles.menu}>Menu</Text>
+        </View>
+        <DrawerItemList {...props} />
+        {ENTRIES.map((entry) => (
+          <DrawerItem
+            key={entry.label}
+            label={t(entry.label)}
+            labelStyle={{ color: colors.grey5 }}
+            icon={({ size }) => (
+              <View style={styles.iconBox} aria-hidden>
+                <FontAwesome5
+                  name={entry.icon}
+                  size={size + entry.extraSize}
+                  color={colors.grey5}
+                />
+              </View>
+            )}
+            onPress={() => open(entry)}
+          />
+        ))}
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
@@ -84,6 +96,32 @@ function MenuButton({ tintColor }: { tintColor?: string }) {
   );
 }
 
+/** What the open drawer covers, the header and the home screen: out of reach while it is open. */
+function BehindDrawer({ children, isScreen }: { children: ReactNode; isScreen: boolean }) {
+  const isOpen = useDrawerStatus() === 'open';
+  return (
+    <View style={isScreen && styles.fill} {...hiddenFromUser(isOpen)}>
+      {children}
+    </View>
+  );
+}
+
+function HomeHeader({ layout, route, options }: DrawerHeaderProps) {
+  return (
+    <BehindDrawer isScreen={false}>
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+    </BehindDrawer>
+  );
+}
+
+function HomeBehindDrawer() {
+  return (
+    <BehindDrawer isScreen>
+      <HomeScreen />
+    </BehindDrawer>
+  );
+}
+
 const Drawer = createDrawerNavigator();
 
 /** The home screen's title, the same in every language. */
@@ -91,6 +129,7 @@ export const HOME_TITLE = 'Home';
 
 /** The side drawer, holding the home screen. */
 export function Sidebar() {
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   return (
     <Drawer.Navigator
@@ -103,16 +142,19 @@ export function Sidebar() {
         drawerActiveTintColor: colors.grey5,
         drawerInactiveTintColor: colors.grey5,
         headerLeft: ({ tintColor }) => <MenuButton tintColor={tintColor} />,
+        header: HomeHeader,
+        // The tap beside the open drawer, as a screen reader offers it, in the app's language.
+        overlayAccessibilityLabel: t('hideMenu'),
       }}
     >
       <Drawer.Screen
         name="Home"
-        component={HomeScreen}
+        component={HomeBehindDrawer}
         options={{
           title: HOME_TITLE,
           drawerLabel: HOME_TITLE,
           drawerIcon: ({ size, color }) => (
-            <View style={styles.iconBox}>
+            <View style={styles.iconBox} aria-hidden>
               <FontAwesome5 name="home" size={size} color={color} />
             </View>
           ),
@@ -123,6 +165,7 @@ export function Sidebar() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -58,7 +58,8 @@ describe('side drawer', () => {
   it.each(['en', 'es', 'pt-BR'])('reads "Home" and "Menu" in %s', async (tag) => {
     await renderOpenDrawer();
     act(() => changeLanguage(tag));
-    expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+    // The open drawer covers the header: its title is there, hidden from assistive technology.
+    expect(screen.getAllByText('Home', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(drawer().getByText('Menu', { includeHiddenElements: true })).toBeTruthy();
     expect(drawer().getByText('Home', { includeHiddenElements: true })).toBeTruthy();
   });
