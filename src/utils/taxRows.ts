@@ -1,4 +1,4 @@
-import type { Lang } from '../state/records';
+import type { LanguageTag } from '../state/records';
 import type { RateSum } from './budgetSums';
 import { rateLabel } from './taxRates';
 
@@ -11,7 +11,7 @@ type Texts = (key: 'taxOn' | 'taxIncluded') => string;
 export function taxRows(
   taxes: readonly RateSum[],
   isTaxIncluded: boolean,
-  lang: Lang,
+  lang: LanguageTag,
   texts: Texts,
   money: (value: number) => string,
 ): [label: string, value: string][] {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormField } from '../../components/FormField';
 import { Input } from '../../components/Input';
-import type { Lang, LineTax } from '../../state/records';
+import type { LanguageTag, LineTax } from '../../state/records';
 import { parseRate, rateAsTyped } from '../../utils/taxRates';
 import { taxOptions, TaxSelect } from '../taxes/TaxSelect';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
@@ -15,7 +15,7 @@ type LineExtrasProps = BudgetFormSectionProps & {
   lineName: string;
   /** The business's rates as they stand, offered to the line. */
   rates: readonly LineTax[];
-  lang: Lang;
+  lang: LanguageTag;
 };
 
 const keyOf = (tax: LineTax | undefined) => (tax ? `${tax.rate}|${tax.name}` : '');
@@ -59,7 +59,7 @@ export function LineExtras({ control, index, lineName, rates, lang }: LineExtras
 type LineDiscountInputProps = {
   label: string;
   percent: number | undefined;
-  lang: Lang;
+  lang: LanguageTag;
   /** A typed percentage, undefined for an empty field, NaN for text that is no percentage. */
   onChange: (percent: number | undefined) => void;
 };
