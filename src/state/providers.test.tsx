@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import i18n, { changeLanguage } from '../i18n';
+import { files } from '../platform/files';
 import { storeQuiet } from '../test/memoryStore';
 import { collectNotices } from '../test/notices';
 import { envelope, seedStore, testStore } from '../test/renderWithProviders';
@@ -70,7 +71,7 @@ describe('at start', () => {
   });
 
   it('the logo loads only when asked for, not when a component that uses it draws', async () => {
-    const logo = { uri: 'file:///companyLogo_1.jpg', base64: '/9j/' };
+    const logo = { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: '/9j/' };
     seedStore({ companyLogo: logo, companyInfo: { name: 'Nova Ltd.' } });
     const logoRef = {} as { current: ReturnType<typeof useCompanyLogo> };
     render(

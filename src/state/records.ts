@@ -19,7 +19,7 @@ export type {
   TaxRate,
   Taxes,
 } from './schema';
-export { CURRENCIES, LANGS, STATUS_ORDER, STORE_KEYS } from './schema';
+export { CURRENCIES, isOwnLogoUri, LANGS, STATUS_ORDER, STORE_KEYS } from './schema';
 
 /** The editor's unsaved contents, as handed to the preview: a budget without identity, code, status or dates. */
 export type BudgetDraft = Omit<Budget, 'id' | 'code' | 'status' | 'createdAt' | 'updatedAt'> &

@@ -168,10 +168,16 @@ describe('collections', () => {
     expect(parseProducts([{ ...product, price: 1e308 }]).value).toEqual([
       { ...product, price: 1e308 },
     ]);
-    // JSON's 1e999 reads as Infinity, which is no amount.
+    // JSON's 1e999, and numeric text of as many digits, read as Infinity, which is no amount.
     expect(
       parseStoredText('{"data":[{"price":1e999}],"expiration":null}', parseProducts).refusal,
     ).toBe('some');
+    expect(parseProducts([product, { ...product, price: '9'.repeat(400) }])).toEqual({
+      value: [product],
+      refusal: 'some',
+    });
+    const line = { ...budget.products[0], amount: `-${'9'.repeat(400)}.5` };
+    expect(parseBudgets([{ ...budget, products: [line] }]).refusal).toBe('some');
   });
 });
 
@@ -192,17 +198,38 @@ describe('company block and logo', () => {
     expect(parseCompanyProfile(block)).toEqual({ value: null, refusal: 'whole' });
   });
 
+  const DOCUMENTS = 'file:///data/user/0/app/files/';
   it.each([
-    ['no base64', { uri: 'file:///logo.jpg' }],
+    ['no base64', { uri: `${DOCUMENTS}companyLogo_1.jpg` }],
     ['a uri that is no text', { uri: 5, base64: 'AAAA' }],
-    ['a list', ['file:///logo.jpg', 'AAAA']],
+    ['a list', [`${DOCUMENTS}companyLogo_1.jpg`, 'AAAA']],
   ])('the logo: a record with %s is refused whole', (_, logo) => {
-    expect(parseCompanyLogo(logo)).toEqual({ value: null, refusal: 'whole' });
+    expect(parseCompanyLogo(logo, DOCUMENTS)).toEqual({ value: null, refusal: 'whole' });
   });
 
-  it('the logo: a whole record loads as stored', () => {
-    const logo = { uri: 'file:///companyLogo_1.jpg', base64: '/9j/4AAQ' };
-    expect(parseCompanyLogo(logo)).toEqual({ value: logo, refusal: 'none' });
+  // Only a file the app made itself: any other may be the store's own database, which the next
+  // logo import would delete, or an address to call out to.
+  it.each([
+    ['an app logo file in its document folder', `${DOCUMENTS}companyLogo_1714900000000.jpg`, true],
+    ['the store itself', `${DOCUMENTS}SQLite/ExpoSQLiteStorage`, false],
+    ['a logo name in a folder below', `${DOCUMENTS}SQLite/companyLogo_1.jpg`, false],
+    ['a logo name reached through ..', `${DOCUMENTS}../databases/companyLogo_1.jpg`, false],
+    ['a logo name in another app', 'file:///data/user/0/other/files/companyLogo_1.jpg', false],
+    ['a logo of the browser app', 'file:///documents/companyLogo_1.jpg', false],
+    ['a logo name with more after it', `${DOCUMENTS}companyLogo_1.jpg/x`, false],
+    ['a logo name with no time', `${DOCUMENTS}companyLogo_.jpg`, false],
+    ['a picture of another name', `${DOCUMENTS}logo.jpg`, false],
+    ['the document folder itself', DOCUMENTS, false],
+    ['a web address', 'https://example.com/companyLogo_1.jpg', false],
+    ['a plain web address', 'http://192.168.0.2/companyLogo_1.jpg', false],
+    ['a data address', 'data:image/jpeg;base64,/9j/4AAQ', false],
+    ['a bare logo name', 'companyLogo_1.jpg', false],
+    ['an empty text', '', false],
+  ])('the logo: a record naming %s loads: %s', (_, uri, isLoaded) => {
+    const logo = { uri, base64: '/9j/4AAQ' };
+    expect(parseCompanyLogo(logo, DOCUMENTS)).toEqual(
+      isLoaded ? { value: logo, refusal: 'none' } : { value: null, refusal: 'whole' },
+    );
   });
 });
 

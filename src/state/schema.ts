@@ -77,14 +77,16 @@ const optionalText = z
   .nullish()
   .transform((value) => value ?? undefined)
   .optional();
-// A number, or a number written as text ("12.50"), read as the number.
+// A number, or a number written as text ("12.50"), read as the number. Text of too many digits
+// reads as Infinity, which no write can keep (JSON holds it as null): it is no amount.
 const amount = z.union([
   z.number(),
   z
     .string()
     .trim()
     .regex(/^-?\d+(\.\d+)?$/)
-    .transform(Number),
+    .transform(Number)
+    .pipe(z.number()),
 ]);
 
 const optionalAmount = amount
@@ -170,6 +172,24 @@ const companyProfileSchema = z.looseObject({
 
 const companyLogoSchema = z.looseObject({ uri: text, base64: text });
 
+// The name the app gives each logo file it makes: no folder, no other file, can match it.
+const LOGO_FILE_NAME = /^companyLogo_\d+\.jpg$/;
+
+/**
+ * Whether a location is one of the app's own logo files, in its own document folder: the only
+ * files a logo record may make the app show, read or delete.
+ */
+export function isOwnLogoUri(uri: string, documentDirectory: string): boolean {
+  return (
+    documentDirectory !== '' &&
+    uri.startsWith(documentDirectory) &&
+    LOGO_FILE_NAME.test(uri.slice(documentDirectory.length))
+  );
+}
+
+const ownLogoSchema = (documentDirectory: string) =>
+  companyLogoSchema.refine(({ uri }) => isOwnLogoUri(uri, documentDirectory));
+
 // The business's tax rates, and whether new budgets start with prices that include tax.
 const taxRateSchema = z.looseObject({
   id: text,
@@ -239,9 +259,17 @@ export const parseProducts = (data: unknown) => parseCollection<Product>(data, p
 export const parseBudgets = (data: unknown) => parseCollection<Budget>(data, budgetSchema);
 export const parseCompanyProfile = (data: unknown) =>
   parseRecord<CompanyProfile>(data, companyProfileSchema);
-export const parseCompanyLogo = (data: unknown) =>
+/**
+ * A logo record's members, whatever file it names: for a record from another device, whose
+ * location means nothing here. What this device stores is read by `parseCompanyLogo`.
+ */
+export const parseCompanyLogoContent = (data: unknown) =>
   parseRecord<CompanyLogo>(data, companyLogoSchema);
 export const parseTaxes = (data: unknown) => parseRecord<Taxes>(data, taxesSchema);
+
+/** The logo record; one naming any file but the app's own logo files in `documentDirectory` is refused. */
+export const parseCompanyLogo = (data: unknown, documentDirectory: string) =>
+  parseRecord<CompanyLogo>(data, ownLogoSchema(documentDirectory));
 
 // The device's tags that name an offered language; every other tag is kept as the device gives it.
 const DEVICE_TAG_LANGS: Partial<Record<string, Lang>> = { 'en-US': 'en', 'es-ES': 'es' };
@@ -300,13 +328,13 @@ function parseReading<T>(entry: EntryReading, parseData: (data: unknown) => Pars
 }
 
 /** The parser of every key's data, e.g. to check a whole copy of the store before using it. */
-export const storedDataParsers = (device: Preferences) =>
+export const storedDataParsers = (device: Preferences, documentDirectory: string) =>
   ({
     preferences: (data: unknown) => parsePreferences(data, device),
     customers: parseCustomers,
     products: parseProducts,
     budgets: parseBudgets,
     companyInfo: parseCompanyProfile,
-    companyLogo: parseCompanyLogo,
+    companyLogo: (data: unknown) => parseCompanyLogo(data, documentDirectory),
     taxes: parseTaxes,
   }) satisfies Record<StoreKey, (data: unknown) => Parsed<unknown>>;
