@@ -73,9 +73,9 @@ test.beforeAll(async () => {
 test.afterAll(() => server?.stop());
 
 // A database of its own for each test, the development user its member.
-test.beforeEach(async ({}, testInfo) => {
+test.beforeEach(async () => {
   serial += 1;
-  database = `business-${testInfo.workerIndex}-${serial}`;
+  database = `business-${test.info().workerIndex}-${serial}`;
   await httpRequest(`${server.url}/${database}`, {
     method: 'PUT',
     headers: { Authorization: admin },
