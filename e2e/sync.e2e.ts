@@ -17,6 +17,7 @@ import {
   envelope,
   homeTile,
   openHome,
+  readStore,
   recordRow,
   seedStore,
   settleBudgets,
@@ -353,4 +354,51 @@ test('the server stopped and started again while a device sends its records: not
       timeout: 15_000,
     })
     .toBe(3000);
+});
+
+test.describe('at 412 px in Portuguese', () => {
+  test.use({ viewport: { width: 412, height: 860 } });
+
+  test('only an https: address (http: for this computer) is taken, then the state shows', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({
+      baseURL,
+      locale: 'pt-BR',
+      viewport: { width: 412, height: 860 },
+    });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    devices.push({ context, page, errors });
+    await seedStore(page, { preferences: envelope({ lang: 'pt-BR', currency: 'BRL' }) });
+    await openHome(page);
+    await homeTile(page, 'Configurações').click();
+    await expect(page.getByRole('button', { name: 'Sincronização', exact: true })).toContainText(
+      'Desativada',
+    );
+    await page.getByRole('button', { name: 'Sincronização', exact: true }).click();
+    await page.getByTestId('sync-serverUrl').fill('http://couch.example.com');
+    await page.getByTestId('sync-database').fill(database);
+    await page.getByTestId('sync-user').fill(DEV_ACCOUNT.user);
+    await page.getByTestId('sync-password').fill(DEV_ACCOUNT.password);
+    await page.getByRole('button', { name: 'Conectar', exact: true }).click();
+    await expect(
+      page.getByText('Somente endereços https: são aceitos (http: só para este computador)'),
+    ).toBeVisible();
+    await expect(status(page)).toHaveText('Desativada');
+
+    await page.getByTestId('sync-serverUrl').fill(server.url);
+    await page.getByRole('button', { name: 'Conectar', exact: true }).click();
+    await expect(status(page)).toHaveText(/^Sincronizado /);
+    await expect(
+      page.getByRole('button', { name: 'Sincronizar agora', exact: true }),
+    ).toBeVisible();
+    // The password field is emptied once connected; the password stays in its own store, apart
+    // from the app's store (which backups copy), while the account is kept there.
+    await expect(page.getByTestId('sync-password')).toHaveValue('');
+    const stored = await readStore(page);
+    expect(stored.syncAccount).toContain(server.url);
+    expect(JSON.stringify(stored)).not.toContain(DEV_ACCOUNT.password);
+  });
 });
