@@ -1,5 +1,10 @@
 import { platformStore } from '../platform/store';
-import type { KeyValueStore } from '../platform/store.types';
+import type {
+  KeyValueStore,
+  RevisedText,
+  Revision,
+  WriteIfUnchanged,
+} from '../platform/store.types';
 import { createKeyedQueue } from './keyedQueue';
 
 export type StoredEntry<T = unknown> = { data: T; expiration: number | null };
@@ -54,6 +59,13 @@ export type StorageApi = {
   /** Writes a text under the key as it stands, in place of the envelope `save` would make. */
   saveText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The text under the key as it stands, with the key's revision. */
+  getRevisedText(key: string): Promise<RevisedText>;
+  /**
+   * Writes the value (null removes the key) only if the key's revision is still `revision`: no
+   * other copy of the app has written it since this one read or wrote that revision.
+   */
+  saveIfUnchanged(key: string, value: unknown, revision: Revision): Promise<WriteIfUnchanged>;
   /**
    * Copies the text under the key, as it stands, to a new key beside it named for why it was
    * kept ("customers.unreadable.1700000000000"); returns that key, or null when there was no text.
@@ -85,6 +97,12 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
     getText,
     saveText: (key, text) => queue.write(key, () => store.setItem(key, text)),
     remove,
+    getRevisedText: (key) => queue.run(key, () => store.getRevisedItem(key)),
+
+    saveIfUnchanged(key, value, revision) {
+      const text = value === null ? null : envelopeText(value);
+      return queue.run(key, () => store.setItemIfUnchanged(key, text, revision));
+    },
 
     backup(key, reason = 'unreadable') {
       return queue.run(key, async () => {
