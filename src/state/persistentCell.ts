@@ -5,6 +5,7 @@ import { tabs as platformTabs } from '../platform/tabs';
 import type { Revision } from '../platform/store.types';
 import type { KeyWork, TabsService } from '../platform/tabs.types';
 import { Storage, type StorageApi } from '../storage/Storage';
+import { trackChange } from './pendingChanges';
 import { parseStoredText, type Parsed, type Refusal, type StoreKey } from './schema';
 
 export type Update<T> = T | ((current: T) => T);
@@ -300,15 +301,17 @@ export function createPersistentCell<T>({
       return Promise.resolve(false);
     }
     if (phase === 'idle') void load();
-    return new Promise((resolve) => {
-      if (phase !== 'writable') {
-        changes.push({ next, resolve, after: stored });
-        return;
-      }
-      changes.push({ next, resolve, after: applyUpdate(next, shown()) });
-      show();
-      queueWrite();
-    });
+    return trackChange(
+      new Promise((resolve) => {
+        if (phase !== 'writable') {
+          changes.push({ next, resolve, after: stored });
+          return;
+        }
+        changes.push({ next, resolve, after: applyUpdate(next, shown()) });
+        show();
+        queueWrite();
+      }),
+    );
   };
 
   // What another tab stores reaches this one while anything shows the value.
