@@ -193,6 +193,8 @@ test.describe('in Brazilian Portuguese', () => {
   });
 });
 
+const NOT_A_PICTURE = Buffer.from('not a picture');
+
 test.describe('the logo', () => {
   async function importFile(
     page: Page,
@@ -232,9 +234,13 @@ test.describe('the logo', () => {
   });
 
   for (const [what, file] of [
-    ['a text file', { name: 'notes.txt', mimeType: 'text/plain' }],
+    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: NOT_A_PICTURE }],
     // Offered as a picture by its name and type, but its content decodes as none.
-    ['a text file renamed ".jpg"', { name: 'notes.jpg', mimeType: 'image/jpeg' }],
+    [
+      'a text file renamed ".jpg"',
+      { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: NOT_A_PICTURE },
+    ],
+    ['an empty file', { name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(0) }],
   ] as const) {
     test(`${what} shows the error and keeps the stored logo and its file`, async ({ page }) => {
       await openEditor(page);
@@ -244,7 +250,7 @@ test.describe('the logo', () => {
       const image = page.getByTestId('company-logo-image').locator('img');
       const shown = await image.getAttribute('src');
 
-      await importFile(page, { ...file, buffer: Buffer.from('not a picture') });
+      await importFile(page, file);
       await expect(page.getByText('An error occurred while importing the logo')).toBeVisible();
       expect(await storedLogo(page)).toEqual(before);
       await expect(image).toHaveAttribute('src', shown ?? '');

@@ -28,6 +28,8 @@ test.describe('device language', () => {
     ['en-US', ['Customers', 'Products', 'Settings', 'Budgets', 'Reports']],
     ['es-ES', ['Clientes', 'Productos', 'Ajustes', 'Presupuestos', 'Informes']],
     ['pt-BR', ['Clientes', 'Produtos', 'Configurações', 'Orçamentos', 'Relatórios']],
+    ['pt-PT', ['Clientes', 'Produtos', 'Configurações', 'Orçamentos', 'Relatórios']],
+    ['es-MX', ['Clientes', 'Productos', 'Ajustes', 'Presupuestos', 'Informes']],
     ['fr-FR', ['Customers', 'Products', 'Settings', 'Budgets', 'Reports']],
   ] as const) {
     test.describe(locale, () => {
@@ -89,8 +91,12 @@ test.describe('the first start stores the device defaults, the currency from the
     ['en-US', { lang: 'en', currency: 'USD' }],
     ['pt-BR', { lang: 'pt-BR', currency: 'BRL' }],
     ['es-ES', { lang: 'es', currency: 'EUR' }],
-    // A language the app does not offer is stored as the one it speaks instead.
-    ['en-GB', { lang: 'en', currency: 'USD' }],
+    // Every other tag is stored as the browser gives it, with its region's currency.
+    ['en-GB', { lang: 'en-GB', currency: 'GBP' }],
+    ['pt-PT', { lang: 'pt-PT', currency: 'EUR' }],
+    ['es-MX', { lang: 'es-MX', currency: 'MXN' }],
+    ['fr-FR', { lang: 'fr-FR', currency: 'EUR' }],
+    ['es', { lang: 'es', currency: 'USD' }],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });

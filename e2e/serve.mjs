@@ -3,11 +3,29 @@
 // routes and gets index.html; a missing file is a 404, never the app's page, so a lost asset
 // cannot be cached by the service worker as HTML.
 //   node e2e/serve.mjs [dir=dist] [port=4789, 0 for any free one] [host=127.0.0.1]
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+//                      [--cert cert.pem --key key.pem]
+// Only this computer reaches the default host; 0.0.0.0 (or ::) listens on every network it is
+// on, so that a phone can open the app. With a certificate and its key it serves HTTPS, which a
+// phone needs for the service worker anywhere but on its own localhost.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
-const [dir = 'dist', port = '4789', host = '127.0.0.1'] = process.argv.slice(2);
+const { values: options, positionals } = parseArgs({
+  options: { cert: { type: 'string' }, key: { type: 'string' } },
+  allowPositionals: true,
+});
+const [dir = 'dist', port = '4789', host = '127.0.0.1'] = positionals;
+if (Boolean(options.cert) !== Boolean(options.key)) {
+  console.error('HTTPS needs both --cert and --key.');
+  process.exit(2);
+}
+const tls = options.cert
+  ? { cert: readFileSync(options.cert), key: readFileSync(options.key) }
+  : null;
 const root = path.resolve(dir);
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,7 +54,7 @@ function fileOf(pathname) {
   }
 }
 
-const server = createServer((request, response) => {
+const answer = (request, response) => {
   const url = new URL(request.url ?? '/', 'http://localhost');
   if (url.pathname === BLANK) {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -65,8 +83,27 @@ const server = createServer((request, response) => {
     'cache-control': 'no-store',
   });
   createReadStream(file).pipe(response);
-});
+};
+
+const server = tls ? createHttpsServer(tls, answer) : createHttpServer(answer);
+const scheme = tls ? 'https' : 'http';
+const isEveryNetwork = host === '0.0.0.0' || host === '::';
+
+/** This computer's addresses on its networks, the ones a phone beside it can open. */
+const networkAddresses = () =>
+  Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
 
 server.listen(Number(port), host, () => {
-  console.log(`Serving ${root} at http://${host}:${server.address().port}`);
+  const actualPort = server.address().port;
+  // Tests read the port from the end of what is printed.
+  const lines = [`Serving ${root} at ${scheme}://${host}:${actualPort}`];
+  if (isEveryNetwork) {
+    lines.push(
+      ...networkAddresses().map((address) => `  also at ${scheme}://${address}:${actualPort}`),
+    );
+  }
+  console.log(lines.join('\n'));
 });

@@ -81,6 +81,65 @@ test('Spanish and euros chosen in the settings are in force after a reload', asy
   await page.screenshot({ path: test.info().outputPath('settings-reports.png') });
 });
 
+test.describe('a language and a currency the pickers do not offer show as themselves', () => {
+  const cases = [
+    {
+      what: "stored pt-PT and pounds: Portuguese texts, Portugal's numbers",
+      locale: 'en-US',
+      stored: { lang: 'pt-PT', currency: 'GBP' },
+      rows: ['Idioma', 'Moeda'],
+      // What each picker opens on: nothing chosen, or the offered currency in force.
+      opensOn: ['Selecionar', 'Selecionar'],
+      billing: /12\s345,60\s£/,
+    },
+    {
+      what: 'an fr-FR device: English texts, French numbers, euros',
+      locale: 'fr-FR',
+      stored: null,
+      rows: ['Language', 'Currency'],
+      opensOn: ['Select', 'EUR'],
+      billing: /12\s345,60\s€/,
+    },
+  ];
+  for (const width of [360, 412]) {
+    for (const { what, locale, stored, rows, opensOn, billing } of cases) {
+      test.describe(`${what}, at ${width} px`, () => {
+        test.use({ locale, viewport: { width, height: 760 } });
+        test('rows, pickers and amounts', async ({ page }) => {
+          await seedStore(page, {
+            budgets: envelope([paidBudget]),
+            ...(stored && { preferences: envelope(stored) }),
+          });
+          await openHome(page);
+          const preferences = stored ?? { lang: 'fr-FR', currency: 'EUR' };
+          await expect
+            .poll(async () => (await readStore(page)).preferences)
+            .toBe(envelope(preferences));
+          // Nothing was damage: no copy kept aside.
+          expect(Object.keys(await readStore(page)).filter((key) => key.includes('.'))).toEqual([]);
+
+          await page.getByLabel(/^(Reports|Relatórios)$/).click();
+          await expect(page.getByTestId('report-billing')).toContainText(billing);
+          await goBack(page);
+
+          await page.getByLabel(/^(Settings|Configurações)$/).click();
+          const shown = [preferences.lang, preferences.currency];
+          for (const [index, title] of rows.entries()) {
+            await expect(row(page, title)).toContainText(shown[index]);
+            await expect(row(page, title)).toHaveAccessibleDescription(shown[index]);
+            await row(page, title).click();
+            const sheet = page.getByTestId('bottom-modal-panel');
+            await expect(sheet).toBeInViewport({ ratio: 1 });
+            await expect(sheet.getByText(opensOn[index], { exact: true })).toBeVisible();
+            await sheet.getByTestId('bottom-modal-close').click();
+            await expect(sheet).toBeHidden();
+          }
+        });
+      });
+    }
+  }
+});
+
 test.describe('a tap above a sheet that is still opening only closes the sheet', () => {
   for (const width of [360, 412]) {
     for (const target of ['Currency', 'Rate the app']) {

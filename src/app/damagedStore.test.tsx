@@ -62,9 +62,10 @@ const everyKey = (Object.values(STORE_KEYS) as StoreKey[]).flatMap((key): Damage
 const DAMAGES: Damage[] = [
   ...everyKey,
   ['a list', 'preferences', envelope(['en', 'USD']), 'told'],
-  ['a language not offered', 'preferences', envelope({ lang: 'fr-FR', currency: 'USD' }), 'told'],
+  ['a language not offered', 'preferences', envelope({ lang: 'fr-FR', currency: 'USD' }), 'used'],
+  ['a language Intl rejects', 'preferences', envelope({ lang: 'fr_FR', currency: 'USD' }), 'told'],
   ['a currency Intl rejects', 'preferences', envelope({ lang: 'en', currency: 'dollars' }), 'told'],
-  ['a currency not offered', 'preferences', envelope({ lang: 'es', currency: 'GBP' }), 'told'],
+  ['a currency not offered', 'preferences', envelope({ lang: 'es', currency: 'GBP' }), 'used'],
   ['no currency', 'preferences', envelope({ lang: 'pt-BR' }), 'told'],
   ['a language that is a number', 'preferences', envelope({ lang: 1, currency: 'BRL' }), 'told'],
   ['an object for a list', 'customers', envelope({ 0: customer }), 'told'],
@@ -85,6 +86,7 @@ const DAMAGES: Damage[] = [
   ['the largest price', 'products', envelope([{ ...product, price: Number.MAX_VALUE }]), 'used'],
   ['a product without a name', 'products', envelope([{ ...product, name: undefined }]), 'told'],
   ['true for a list', 'budgets', envelope(true), 'told'],
+  ['a creation that is no date', 'budgets', envelope([{ ...budget, createdAt: 'soon' }]), 'used'],
   ['the status "constructor"', 'budgets', envelope([{ ...budget, status: 'constructor' }]), 'told'],
   ['the status "__proto__"', 'budgets', envelope([{ ...budget, status: '__proto__' }]), 'told'],
   [

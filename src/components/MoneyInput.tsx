@@ -3,29 +3,56 @@ import type { TextInput, TextInputProps } from 'react-native';
 import MaskInput, { createNumberMask, formatWithMask, type Mask } from 'react-native-mask-input';
 
 import { useAppTheme } from '../app/theme';
-import type { Currency } from '../state/records';
+import { CURRENCIES, type Currency, type CurrencyCode } from '../state/records';
 import { maskedEntryStyle } from './maskedEntryStyle';
 
 type MoneyEntrySettings = { sign: string; thousands: string; decimal: string };
 
-/** How the entry draws a sum of money, per currency code. */
+/** How the entry draws a sum of money in each offered currency. */
 const MONEY_ENTRY_SETTINGS: Record<Currency, MoneyEntrySettings> = {
   USD: { sign: '$', thousands: ',', decimal: '.' },
   EUR: { sign: '€', thousands: ',', decimal: '.' },
   BRL: { sign: 'R$ ', thousands: '.', decimal: ',' },
 };
 
-const MONEY_MASKS = Object.fromEntries(
-  Object.entries(MONEY_ENTRY_SETTINGS).map(([currency, { sign, thousands, decimal }]) => [
-    currency,
-    createNumberMask({
+const isOffered = (currency: CurrencyCode): currency is Currency =>
+  CURRENCIES.some((offered) => offered === currency);
+
+// Another currency (the device's) is drawn as dollars are, with its own symbol: "£10.00", and a
+// symbol made of letters set off by a blank, "CHF 10.00".
+function entrySettingsOf(currency: CurrencyCode): MoneyEntrySettings {
+  if (isOffered(currency)) return MONEY_ENTRY_SETTINGS[currency];
+  const symbol = currencySymbol(currency);
+  const sign = /[A-Za-z]$/.test(symbol) ? `${symbol} ` : symbol;
+  return { sign, thousands: ',', decimal: '.' };
+}
+
+// The code itself where the platform's formatter cannot tell the symbol.
+function currencySymbol(currency: CurrencyCode): string {
+  try {
+    const parts = new Intl.NumberFormat('en', { style: 'currency', currency }).formatToParts(0);
+    return parts.find(({ type }) => type === 'currency')?.value ?? currency;
+  } catch {
+    return currency;
+  }
+}
+
+const MONEY_MASKS = new Map<CurrencyCode, Mask>();
+
+function moneyMaskOf(currency: CurrencyCode): Mask {
+  let mask = MONEY_MASKS.get(currency);
+  if (!mask) {
+    const { sign, thousands, decimal } = entrySettingsOf(currency);
+    mask = createNumberMask({
       prefix: sign.split(''),
       delimiter: thousands,
       separator: decimal,
       precision: 2,
-    }),
-  ]),
-) as Record<Currency, Mask>;
+    });
+    MONEY_MASKS.set(currency, mask);
+  }
+  return mask;
+}
 
 // Typed digits are cents. Fifteen of them keep every sum an exact whole number of cents
 // (below 2^53); further digits are dropped, so no run of digits can overflow the sum.
@@ -43,9 +70,9 @@ function entryDigitsToMoney(digits: string): number {
 }
 
 /** A sum written as the money entry of the currency draws it, zero too: for a placeholder. */
-export function moneyAsEntered(money: number, currency: Currency): string {
+export function moneyAsEntered(money: number, currency: CurrencyCode): string {
   const text = Number.isFinite(money) ? money.toFixed(2) : '';
-  return formatWithMask({ text, mask: MONEY_MASKS[currency] }).masked;
+  return formatWithMask({ text, mask: moneyMaskOf(currency) }).masked;
 }
 
 export type MoneyInputProps = Omit<
@@ -53,7 +80,7 @@ export type MoneyInputProps = Omit<
   'value' | 'onChangeText' | 'onChange' | 'keyboardType'
 > & {
   /** Picks the sign and separators. */
-  currency: Currency;
+  currency: CurrencyCode;
   /** The sum of money in whole currency units; absent or 0 shows the placeholder. */
   money?: number | null;
   /** Called with the sum of money as a number on every change. */
@@ -71,7 +98,7 @@ export function MoneyInput({
   ...props
 }: MoneyInputProps) {
   const { colors } = useAppTheme();
-  const mask = useMemo(() => MONEY_MASKS[currency], [currency]);
+  const mask = useMemo(() => moneyMaskOf(currency), [currency]);
   return (
     <MaskInput
       placeholderTextColor={colors.grey3}

@@ -3,7 +3,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 import { formatWithMask, type MaskArray } from 'react-native-mask-input';
 
 import { useAppTheme } from '../app/theme';
-import type { Lang } from '../state/records';
+import type { LanguageTag } from '../state/records';
 import { maskedEntryStyle } from './maskedEntryStyle';
 
 export type PhoneLayout = 'brazilian' | 'international';
@@ -24,7 +24,8 @@ const DEFAULT_PLACEHOLDERS: Record<PhoneLayout, string> = {
   international: '+100 000 000 000',
 };
 
-const phoneLayout = (lang: Lang): PhoneLayout => (lang === 'pt-BR' ? 'brazilian' : 'international');
+const phoneLayout = (lang: LanguageTag): PhoneLayout =>
+  lang === 'pt-BR' ? 'brazilian' : 'international';
 
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
@@ -40,7 +41,7 @@ export type PhoneInputProps = Omit<
   'value' | 'onChangeText' | 'keyboardType' | 'placeholder'
 > & {
   /** Brazilian layout for "pt-BR", international for any other language. */
-  lang: Lang;
+  lang: LanguageTag;
   /** Digits alone, shown through the layout; or, with `handsOver` "masked", a text shown as it is. */
   value?: string | null;
   onChangeText: (value: string) => void;

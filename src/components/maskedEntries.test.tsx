@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import type { Currency, Lang } from '../state/records';
+import type { CurrencyCode, Lang } from '../state/records';
 import { renderControl } from '../test/renderWithProviders';
 import { Input } from './Input';
 import { moneyAsEntered, MoneyInput } from './MoneyInput';
@@ -19,7 +19,7 @@ function Form({
   onValues,
 }: {
   defaults?: Values;
-  currency?: Currency;
+  currency?: CurrencyCode;
   lang?: Lang;
   phoneProps?: Partial<PhoneInputProps>;
   onValues: (values: Values) => void;
@@ -96,6 +96,9 @@ describe('MoneyInput', () => {
     ['USD', '5<', '', 0],
     ['BRL', '9a0,b', 'R$ 0,90', 0.9],
     ['USD', '1e309', '$13.09', 13.09],
+    // A device's currency the settings do not offer, with its own symbol.
+    ['GBP', '123456', '£1,234.56', 1234.56],
+    ['CHF', '1050', 'CHF 10.50', 10.5],
   ] as const)('in %s typing "%s" shows "%s" and hands over %s', (currency, keys, shown, money) => {
     const { lastValues } = renderForm({ currency });
     typeKeys('money', keys);
@@ -110,6 +113,7 @@ describe('MoneyInput', () => {
     ['USD', '$0.00', '$10.00'],
     ['EUR', '€0.00', '€10.00'],
     ['BRL', 'R$ 0,00', 'R$ 10,00'],
+    ['MXN', 'MX$0.00', 'MX$10.00'],
   ] as const)('in %s placeholders write no money as %s and ten as %s', (currency, zero, ten) => {
     expect(moneyAsEntered(0, currency)).toBe(zero);
     expect(moneyAsEntered(10, currency)).toBe(ten);

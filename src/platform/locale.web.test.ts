@@ -13,8 +13,11 @@ describe('the device locale in the browser', () => {
     [['pt-PT'], 'pt-PT', 'EUR'],
     [['en-IE'], 'en-IE', 'EUR'],
     [['en-US', 'pt-BR'], 'en-US', 'USD'],
-    [['en-GB', 'pt-BR'], 'en-GB', null],
-    [['es-MX'], 'es-MX', null],
+    [['en-GB', 'pt-BR'], 'en-GB', 'GBP'],
+    [['es-MX'], 'es-MX', 'MXN'],
+    [['de-CH'], 'de-CH', 'CHF'],
+    [['fr-SN'], 'fr-SN', 'XOF'],
+    [['en-AQ'], 'en-AQ', null],
     [['es'], 'es', null],
   ])('%j gives the tag %s and the currency %s', (languages, languageTag, currencyCode) => {
     useBrowserLanguages(languages);

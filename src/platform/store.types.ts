@@ -25,4 +25,19 @@ export type KeyValueStore = {
     value: string | null,
     revision: Revision,
   ): Promise<WriteIfUnchanged>;
+  /**
+   * Writes under the key `head`, the JSON texts of the records joined by commas, and `tail`
+   * (a collection's envelope): for a store that keeps each record's text itself, away from the
+   * app's thread. Records are never changed once made, so a text once made holds for good. Given
+   * a revision, only as `setItemIfUnchanged` does.
+   */
+  setRecords?(
+    key: string,
+    head: string,
+    records: readonly object[],
+    tail: string,
+    revision?: Revision,
+  ): Promise<WriteIfUnchanged>;
+  /** Makes, while the app is idle, the texts of records that a `setRecords` will soon take. */
+  prepareRecords?(records: readonly object[]): void;
 };

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 
+import { files } from '../platform/files';
 import type { Setter } from './persistentCell';
 import { createPersistentContext } from './persistentContext';
 import { parseCompanyLogo, STORE_KEYS, type CompanyLogo } from './schema';
@@ -18,7 +19,7 @@ export const { Context: CompanyLogoContext, Provider: CompanyLogoProvider } =
     cell: {
       key: STORE_KEYS.companyLogo,
       initial: null as CompanyLogo | null,
-      parseData: parseCompanyLogo,
+      parseData: (data) => parseCompanyLogo(data, files.documentDirectory),
     },
     toValue: ({ value, isLoaded }, cell): CompanyLogoContextValue => ({
       companyLogo: value,

@@ -11,7 +11,8 @@ import {
 import { storedDataParsers, type StoreKey } from './schema';
 
 const NOW = 1_780_000_000_000;
-const parsers = storedDataParsers({ lang: 'en', currency: 'USD' });
+const DOCUMENTS = 'file:///documents/';
+const parsers = storedDataParsers({ lang: 'en', currency: 'USD' }, DOCUMENTS);
 const info = { appVersion: '1.4.0', createdAt: '2026-05-04T09:30:00.000Z' };
 const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
 
@@ -82,6 +83,21 @@ describe('a backup file', () => {
   });
 });
 
+it.each([
+  ['of an app with nothing stored', Object.fromEntries(BACKUP_KEYS.map((key) => [key, null]))],
+  [
+    'whose collections are empty',
+    { ...SMALL_STORE, customers: envelope([]), products: envelope([]), budgets: envelope([]) },
+  ],
+  [
+    'whose envelopes say no expiry as 0',
+    { ...SMALL_STORE, products: '{"data":[],"expiration":0}' },
+  ],
+])('a backup %s can be restored', (_, texts) => {
+  const reading = read(composeBackup(texts as Record<StoreKey, string | null>, info));
+  expect(storedTexts(reading)).toEqual(texts);
+});
+
 describe('a file that cannot be restored', () => {
   const good = composeBackup(SMALL_STORE, info);
   const withStore = (changes: Record<string, unknown>) => {
@@ -111,14 +127,36 @@ describe('a file that cannot be restored', () => {
       'damaged',
     ],
     [
-      'a language the app does not offer',
-      withStore({ preferences: { data: { lang: 'fr', currency: 'USD' }, expiration: null } }),
+      'a language tag Intl rejects',
+      withStore({ preferences: { data: { lang: 'fr_FR', currency: 'USD' }, expiration: null } }),
       'damaged',
     ],
     ['a logo with no picture', withStore({ companyLogo: { data: { uri: 'a.jpg' } } }), 'damaged'],
+    [
+      'a logo naming a file the app did not make',
+      withStore({
+        companyLogo: { data: { uri: `${DOCUMENTS}../SQLite/store`, base64: 'AA==' } },
+      }),
+      'damaged',
+    ],
+    [
+      'a price of 400 digits',
+      withStore({
+        products: { data: [{ ...aProduct(1), price: '9'.repeat(400) }], expiration: null },
+      }),
+      'damaged',
+    ],
+    // The app never stores an expiry: restored, such data would vanish on that day.
+    [
+      'an expiry still ahead',
+      withStore({ products: { data: [], expiration: NOW + 1 } }),
+      'damaged',
+    ],
+    ['a store that names no key', withHeader({ store: {} }), 'notBackup'],
+    ['a store of other keys alone', withHeader({ store: { settings: null } }), 'notBackup'],
     ['version 2', withHeader({ version: 2 }), 'newer'],
     ['version 2 in a layout this app does not know', withHeader({ version: 2, store: 7 }), 'newer'],
-  ])('%s reads as %s', (_, text, kind) => {
+  ])('%s cannot be restored', (_, text, kind) => {
     expect(read(text).kind).toBe(kind);
   });
 });

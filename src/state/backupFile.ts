@@ -95,6 +95,12 @@ const BACKUP_START = /^\s*\{\s*"format"\s*:\s*"quotaria-backup"/;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const hasExpiry = (entry: unknown) =>
+  isRecord(entry) &&
+  entry.expiration !== undefined &&
+  entry.expiration !== null &&
+  entry.expiration !== 0;
+
 const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : 0);
 
 /** Reads a file as a backup and checks all of it, each key against its schema. */
@@ -115,6 +121,10 @@ export function readBackup(fileText: string, parsers: KeyParsers, now: number): 
     return { kind: 'damaged' };
   }
 
+  // A backup names every key, null where nothing was stored; one that names none would restore
+  // as an empty app.
+  if (!BACKUP_KEYS.some((key) => key in store)) return { kind: 'notBackup' };
+
   const checked: Partial<Record<StoreKey, { text: string | null; value: unknown }>> = {};
   for (const key of BACKUP_KEYS) {
     const entry = store[key] ?? null;
@@ -122,6 +132,8 @@ export function readBackup(fileText: string, parsers: KeyParsers, now: number): 
       checked[key] = { text: null, value: null };
       continue;
     }
+    // The app stores nothing with an expiry: restored, such data would vanish on that day.
+    if (hasExpiry(entry)) return { kind: 'damaged' };
     const { value, refusal } = parseStoredEntry<unknown>(entry, parsers[key], now);
     if (refusal !== 'none') return { kind: 'damaged' };
     checked[key] = { text: JSON.stringify(entry), value };

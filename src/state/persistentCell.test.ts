@@ -31,7 +31,7 @@ const TEXTS = {
   keptAside: 'Some saved data could not be read; a copy was kept on this device',
   someKeptAside: 'Some saved records could not be read and were kept aside',
   notSaved: 'Your changes could not be saved on this device',
-  preferencesReplaced: "The saved language or currency is not offered; the device's is used",
+  preferencesReplaced: "The saved language or currency could not be read; the device's is used",
 };
 
 let store: MemoryStore;
@@ -60,7 +60,7 @@ describe('loading', () => {
     const cell = customersCell();
     await storeQuiet(store);
     expect(store.log).toEqual([]);
-    expect(cell.getState()).toEqual({ value: [], isLoaded: false });
+    expect(cell.getState()).toEqual({ value: [], isLoaded: false, hasUnreadData: false });
 
     const loaded = await Promise.all([cell.load(), cell.load()]);
     expect(loaded.map(ids)).toEqual([['a'], ['a']]);
@@ -195,7 +195,7 @@ describe('a key whose text could not be read', () => {
     expect(await early).toBe(false);
     expect(await cell.set([customer('b')])).toBe(false);
     expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
-    expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+    expect(cell.getState()).toEqual({ value: [], isLoaded: true, hasUnreadData: true });
     await storeQuiet(store);
     expect(store.texts.get('customers')).toBe(envelope([customer('a')]));
   });
@@ -232,7 +232,7 @@ describe('a store that fails before the work on the key begins', () => {
       const early = cell.set((current) => [...current, customer('early')]);
       await cell.load();
       expect(await early).toBe(false);
-      expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+      expect(cell.getState()).toEqual({ value: [], isLoaded: true, hasUnreadData: true });
       expect(await cell.set([customer('b')])).toBe(false);
       expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
       await storeQuiet(store);
@@ -314,8 +314,8 @@ describe('stored text the app cannot wholly use', () => {
     },
   );
 
-  it('preferences that are not offered: the original kept aside, the replacement written', async () => {
-    const stored = envelope({ lang: 'fr-FR', currency: 'CHF' });
+  it('preferences that no number format takes: the original kept aside, the replacement written', async () => {
+    const stored = envelope({ lang: 'fr_FR', currency: 'francs' });
     store.texts.set('preferences', stored);
     const device: Preferences = { lang: 'es', currency: 'EUR' };
     const cell = createPersistentCell<Preferences>({
@@ -325,11 +325,11 @@ describe('stored text the app cannot wholly use', () => {
       isWrittenOnLoad: true,
       storage: createStorage(store, () => NOW),
     });
-    expect(await cell.load()).toEqual({ lang: 'en', currency: 'EUR' });
+    expect(await cell.load()).toEqual({ lang: 'es', currency: 'EUR' });
     await storeQuiet(store);
     expect(notices).toEqual([TEXTS.preferencesReplaced]);
     expect(store.texts.get(`preferences.unreadable.${NOW}`)).toBe(stored);
-    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'en', currency: 'EUR' }));
+    expect(store.texts.get('preferences')).toBe(envelope({ lang: 'es', currency: 'EUR' }));
   });
 
   it('that cannot be kept aside is shown as far as it is usable and never written', async () => {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import i18n, { changeLanguage } from '../i18n';
+import { files } from '../platform/files';
 import { storeQuiet } from '../test/memoryStore';
 import { collectNotices } from '../test/notices';
 import { envelope, seedStore, testStore } from '../test/renderWithProviders';
@@ -52,11 +53,11 @@ function Preferences({ seen }: { seen: (context: ReturnType<typeof usePreference
 }
 
 describe('at start', () => {
-  it('only the preferences load; each other key loads when a component first needs it', async () => {
+  it('only the preferences and the few bytes that say whether sync is on load; each other key loads when a component first needs it', async () => {
     seedStore({ customers: [customer('a'), customer('b')], budgets: [] });
     const view = render(<StateProviders>{null}</StateProviders>);
     await settle();
-    expect(reads()).toEqual(['get preferences']);
+    expect(reads().sort()).toEqual(['get preferences', 'get syncAccount']);
 
     view.rerender(
       <StateProviders>
@@ -66,11 +67,11 @@ describe('at start', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByText('2 customers')).toBeTruthy();
     await settle();
-    expect(reads()).toEqual(['get preferences', 'get customers']);
+    expect(reads().sort()).toEqual(['get customers', 'get preferences', 'get syncAccount']);
   });
 
   it('the logo loads only when asked for, not when a component that uses it draws', async () => {
-    const logo = { uri: 'file:///companyLogo_1.jpg', base64: '/9j/' };
+    const logo = { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: '/9j/' };
     seedStore({ companyLogo: logo, companyInfo: { name: 'Nova Ltd.' } });
     const logoRef = {} as { current: ReturnType<typeof useCompanyLogo> };
     render(
@@ -124,16 +125,27 @@ describe('preferences', () => {
     expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'pt-BR', currency: 'EUR' }));
   });
 
-  it('stored but not offered are replaced, told, and the original kept aside', async () => {
-    seedStore({ preferences: { lang: 'pt-PT', currency: 'XYZ' } });
+  it('stored but not offered stand as stored, in the language the tag selects', async () => {
+    seedStore({ preferences: { lang: 'pt-PT', currency: 'GBP' } });
     const probeRef = renderPreferences();
     await settle();
-    expect(probeRef.current.preferences).toEqual({ lang: 'pt-BR', currency: 'USD' });
-    expect(i18n.language).toBe('pt-BR');
+    expect(probeRef.current.preferences).toEqual({ lang: 'pt-PT', currency: 'GBP' });
+    expect(i18n.language).toBe('pt-PT');
+    expect(i18n.t('open')).toBe('Aberto');
+    expect(notices).toEqual([]);
+    expect([...testStore.texts.keys()]).toEqual(['preferences']);
+    expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'pt-PT', currency: 'GBP' }));
+  });
+
+  it('stored that no number format takes are replaced, told, and the original kept aside', async () => {
+    seedStore({ preferences: { lang: 'pt_PT', currency: 'XY' } });
+    const probeRef = renderPreferences();
+    await settle();
+    expect(probeRef.current.preferences).toEqual({ lang: 'en', currency: 'USD' });
     expect(notices.map((notice) => notice.type)).toEqual(['error']);
     const backupKey = [...testStore.texts.keys()].find((key) => key.startsWith('preferences.'));
-    expect(testStore.texts.get(backupKey!)).toBe(envelope({ lang: 'pt-PT', currency: 'XYZ' }));
-    expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'pt-BR', currency: 'USD' }));
+    expect(testStore.texts.get(backupKey!)).toBe(envelope({ lang: 'pt_PT', currency: 'XY' }));
+    expect(testStore.texts.get('preferences')).toBe(envelope({ lang: 'en', currency: 'USD' }));
   });
 });
 

@@ -9,15 +9,17 @@ export type {
   CompanyLogo,
   CompanyProfile,
   Currency,
+  CurrencyCode,
   Customer,
   Lang,
+  LanguageTag,
   LineTax,
   Preferences,
   Product,
   TaxRate,
   Taxes,
 } from './schema';
-export { CURRENCIES, LANGS, STATUS_ORDER, STORE_KEYS } from './schema';
+export { CURRENCIES, isOwnLogoUri, LANGS, STATUS_ORDER, STORE_KEYS } from './schema';
 
 /** The editor's unsaved contents, as handed to the preview: a budget without identity, code, status or dates. */
 export type BudgetDraft = Omit<Budget, 'id' | 'code' | 'status' | 'createdAt' | 'updatedAt'> &

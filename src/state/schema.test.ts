@@ -9,7 +9,6 @@ import {
   parsePreferences,
   parseProducts,
   parseStoredText,
-  resolveLang,
   type Preferences,
 } from './schema';
 
@@ -169,10 +168,16 @@ describe('collections', () => {
     expect(parseProducts([{ ...product, price: 1e308 }]).value).toEqual([
       { ...product, price: 1e308 },
     ]);
-    // JSON's 1e999 reads as Infinity, which is no amount.
+    // JSON's 1e999, and numeric text of as many digits, read as Infinity, which is no amount.
     expect(
       parseStoredText('{"data":[{"price":1e999}],"expiration":null}', parseProducts).refusal,
     ).toBe('some');
+    expect(parseProducts([product, { ...product, price: '9'.repeat(400) }])).toEqual({
+      value: [product],
+      refusal: 'some',
+    });
+    const line = { ...budget.products[0], amount: `-${'9'.repeat(400)}.5` };
+    expect(parseBudgets([{ ...budget, products: [line] }]).refusal).toBe('some');
   });
 });
 
@@ -193,36 +198,42 @@ describe('company block and logo', () => {
     expect(parseCompanyProfile(block)).toEqual({ value: null, refusal: 'whole' });
   });
 
+  const DOCUMENTS = 'file:///data/user/0/app/files/';
   it.each([
-    ['no base64', { uri: 'file:///logo.jpg' }],
+    ['no base64', { uri: `${DOCUMENTS}companyLogo_1.jpg` }],
     ['a uri that is no text', { uri: 5, base64: 'AAAA' }],
-    ['a list', ['file:///logo.jpg', 'AAAA']],
+    ['a list', [`${DOCUMENTS}companyLogo_1.jpg`, 'AAAA']],
   ])('the logo: a record with %s is refused whole', (_, logo) => {
-    expect(parseCompanyLogo(logo)).toEqual({ value: null, refusal: 'whole' });
+    expect(parseCompanyLogo(logo, DOCUMENTS)).toEqual({ value: null, refusal: 'whole' });
   });
 
-  it('the logo: a whole record loads as stored', () => {
-    const logo = { uri: 'file:///companyLogo_1.jpg', base64: '/9j/4AAQ' };
-    expect(parseCompanyLogo(logo)).toEqual({ value: logo, refusal: 'none' });
+  // Only a file the app made itself: any other may be the store's own database, which the next
+  // logo import would delete, or an address to call out to.
+  it.each([
+    ['an app logo file in its document folder', `${DOCUMENTS}companyLogo_1714900000000.jpg`, true],
+    ['the store itself', `${DOCUMENTS}SQLite/ExpoSQLiteStorage`, false],
+    ['a logo name in a folder below', `${DOCUMENTS}SQLite/companyLogo_1.jpg`, false],
+    ['a logo name reached through ..', `${DOCUMENTS}../databases/companyLogo_1.jpg`, false],
+    ['a logo name in another app', 'file:///data/user/0/other/files/companyLogo_1.jpg', false],
+    ['a logo of the browser app', 'file:///documents/companyLogo_1.jpg', false],
+    ['a logo name with more after it', `${DOCUMENTS}companyLogo_1.jpg/x`, false],
+    ['a logo name with no time', `${DOCUMENTS}companyLogo_.jpg`, false],
+    ['a picture of another name', `${DOCUMENTS}logo.jpg`, false],
+    ['the document folder itself', DOCUMENTS, false],
+    ['a web address', 'https://example.com/companyLogo_1.jpg', false],
+    ['a plain web address', 'http://192.168.0.2/companyLogo_1.jpg', false],
+    ['a data address', 'data:image/jpeg;base64,/9j/4AAQ', false],
+    ['a bare logo name', 'companyLogo_1.jpg', false],
+    ['an empty text', '', false],
+  ])('the logo: a record naming %s loads: %s', (_, uri, isLoaded) => {
+    const logo = { uri, base64: '/9j/4AAQ' };
+    expect(parseCompanyLogo(logo, DOCUMENTS)).toEqual(
+      isLoaded ? { value: logo, refusal: 'none' } : { value: null, refusal: 'whole' },
+    );
   });
 });
 
 describe('preferences', () => {
-  it.each([
-    ['en-US', 'en'],
-    ['en-GB', 'en'],
-    ['es-ES', 'es'],
-    ['es-MX', 'es'],
-    ['es', 'es'],
-    ['pt-BR', 'pt-BR'],
-    ['pt-PT', 'pt-BR'],
-    ['pt_BR', 'pt-BR'],
-    ['fr-FR', 'en'],
-    ['', 'en'],
-  ])('the tag %s speaks %s', (tag, lang) => {
-    expect(resolveLang(tag)).toBe(lang);
-  });
-
   it.each([
     [
       { languageTag: 'en-US', currencyCode: 'USD' },
@@ -236,12 +247,26 @@ describe('preferences', () => {
       { languageTag: 'pt-BR', currencyCode: 'BRL' },
       { lang: 'pt-BR', currency: 'BRL' },
     ],
+    // Every other tag and code is kept as the device gives it.
     [
       { languageTag: 'en-GB', currencyCode: 'GBP' },
-      { lang: 'en', currency: 'USD' },
+      { lang: 'en-GB', currency: 'GBP' },
+    ],
+    [
+      { languageTag: 'pt-PT', currencyCode: 'EUR' },
+      { lang: 'pt-PT', currency: 'EUR' },
+    ],
+    [
+      { languageTag: 'es-MX', currencyCode: 'MXN' },
+      { lang: 'es-MX', currency: 'MXN' },
     ],
     [
       { languageTag: 'fr-FR', currencyCode: null },
+      { lang: 'fr-FR', currency: 'USD' },
+    ],
+    // What no number format could take, should a device give it.
+    [
+      { languageTag: '', currencyCode: 'dollars' },
       { lang: 'en', currency: 'USD' },
     ],
   ])('a device %j defaults to %j', (device, preferences) => {
@@ -255,13 +280,17 @@ describe('preferences', () => {
       { lang: 'en', currency: 'BRL', theme: 'dark' },
       'none',
     ],
-    [{ lang: 'pt-PT', currency: 'EUR' }, { lang: 'pt-BR', currency: 'EUR' }, 'adjusted'],
-    [{ lang: 'fr-FR', currency: 'BRL' }, { lang: 'en', currency: 'BRL' }, 'adjusted'],
-    // A code Intl rejects, one it accepts but the app does not offer, and none at all.
+    // Tags and codes the settings do not offer stand as stored.
+    [{ lang: 'pt-PT', currency: 'GBP' }, { lang: 'pt-PT', currency: 'GBP' }, 'none'],
+    [{ lang: 'fr-FR', currency: 'CHF' }, { lang: 'fr-FR', currency: 'CHF' }, 'none'],
+    [{ lang: 'es-MX', currency: 'XYZ' }, { lang: 'es-MX', currency: 'XYZ' }, 'none'],
+    // What Intl rejects, or nothing at all, is the device's.
+    [{ lang: 'pt_PT', currency: 'GBP' }, { lang: 'pt-BR', currency: 'GBP' }, 'adjusted'],
     [{ lang: 'es', currency: 'dollars' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
-    [{ lang: 'es', currency: 'GBP' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
+    [{ lang: 'es', currency: '' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
     [{ lang: 'es' }, { lang: 'es', currency: 'EUR' }, 'adjusted'],
     [{ lang: 7, currency: 'USD' }, { lang: 'pt-BR', currency: 'USD' }, 'adjusted'],
+    [{ lang: '', currency: 'USD' }, { lang: 'pt-BR', currency: 'USD' }, 'adjusted'],
   ])('stored %j read as %j (%s)', (stored, value, refusal) => {
     const device: Preferences = { lang: 'pt-BR', currency: 'EUR' };
     expect(parsePreferences(stored, device)).toEqual({ value, refusal });

@@ -20,11 +20,44 @@ export const STORE_KEYS = {
 
 export type StoreKey = (typeof STORE_KEYS)[keyof typeof STORE_KEYS];
 
+/** The languages the settings offer. */
 export const LANGS = ['en', 'es', 'pt-BR'] as const;
 export type Lang = (typeof LANGS)[number];
 
+/** The currencies the settings offer. */
 export const CURRENCIES = ['USD', 'EUR', 'BRL'] as const;
 export type Currency = (typeof CURRENCIES)[number];
+
+/**
+ * A language tag as kept in the preferences: an offered language, or the device's own tag until
+ * the user chooses one ("en-GB", "pt-PT", "es-MX").
+ */
+export type LanguageTag = Lang | (string & {});
+
+/** A currency code as kept in the preferences: an offered one, or the device's ("GBP", "MXN"). */
+export type CurrencyCode = Currency | (string & {});
+
+/** A tag that number formats and the catalogues can take: one the platform's Intl accepts. */
+export function isLanguageTag(tag: unknown): tag is LanguageTag {
+  if (typeof tag !== 'string' || tag === '') return false;
+  try {
+    new Intl.NumberFormat(tag);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A code that money can be formatted in: one the platform's Intl accepts. */
+export function isCurrencyCode(code: unknown): code is CurrencyCode {
+  if (typeof code !== 'string') return false;
+  try {
+    new Intl.NumberFormat('en', { style: 'currency', currency: code });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Budget statuses in tab order. */
 export const STATUS_ORDER = ['open', 'paid', 'canceled'] as const;
@@ -44,14 +77,16 @@ const optionalText = z
   .nullish()
   .transform((value) => value ?? undefined)
   .optional();
-// A number, or a number written as text ("12.50"), read as the number.
+// A number, or a number written as text ("12.50"), read as the number. Text of too many digits
+// reads as Infinity, which no write can keep (JSON holds it as null): it is no amount.
 const amount = z.union([
   z.number(),
   z
     .string()
     .trim()
     .regex(/^-?\d+(\.\d+)?$/)
-    .transform(Number),
+    .transform(Number)
+    .pipe(z.number()),
 ]);
 
 const optionalAmount = amount
@@ -137,6 +172,24 @@ const companyProfileSchema = z.looseObject({
 
 const companyLogoSchema = z.looseObject({ uri: text, base64: text });
 
+// The name the app gives each logo file it makes: no folder, no other file, can match it.
+const LOGO_FILE_NAME = /^companyLogo_\d+\.jpg$/;
+
+/**
+ * Whether a location is one of the app's own logo files, in its own document folder: the only
+ * files a logo record may make the app show, read or delete.
+ */
+export function isOwnLogoUri(uri: string, documentDirectory: string): boolean {
+  return (
+    documentDirectory !== '' &&
+    uri.startsWith(documentDirectory) &&
+    LOGO_FILE_NAME.test(uri.slice(documentDirectory.length))
+  );
+}
+
+const ownLogoSchema = (documentDirectory: string) =>
+  companyLogoSchema.refine(({ uri }) => isOwnLogoUri(uri, documentDirectory));
+
 // The business's tax rates, and whether new budgets start with prices that include tax.
 const taxRateSchema = z.looseObject({
   id: text,
@@ -150,7 +203,10 @@ const taxesSchema = z.looseObject({
   pricesIncludeTax: z.boolean(),
 });
 
-const preferencesSchema = z.looseObject({ lang: z.enum(LANGS), currency: z.enum(CURRENCIES) });
+const preferencesSchema = z.looseObject({
+  lang: z.string().refine(isLanguageTag),
+  currency: z.string().refine(isCurrencyCode),
+});
 
 export type Customer = Known<z.infer<typeof customerSchema>>;
 export type Product = Known<z.infer<typeof productSchema>>;
@@ -159,7 +215,7 @@ export type BudgetCustomer = Known<z.infer<typeof budgetCustomerSchema>>;
 export type Budget = Known<z.infer<typeof budgetSchema>>;
 export type CompanyProfile = Known<z.infer<typeof companyProfileSchema>>;
 export type CompanyLogo = Known<z.infer<typeof companyLogoSchema>>;
-export type Preferences = Known<z.infer<typeof preferencesSchema>>;
+export type Preferences = { lang: LanguageTag; currency: CurrencyCode };
 export type LineTax = Known<z.infer<typeof lineTaxSchema>>;
 export type TaxRate = Known<z.infer<typeof taxRateSchema>>;
 export type Taxes = Known<z.infer<typeof taxesSchema>>;
@@ -168,7 +224,7 @@ export type Taxes = Known<z.infer<typeof taxesSchema>>;
  * What a stored value gave up on the way in. Anything but 'none' means the stored text is kept
  * under a backup key before the app may write the key again, and the user is told.
  * 'whole': nothing of it could be used; 'some': some records of a collection could not;
- * 'adjusted': a preference that is not offered was replaced.
+ * 'adjusted': a preference that no number format can take was replaced by the device's.
  */
 export type Refusal = 'none' | 'whole' | 'some' | 'adjusted';
 
@@ -203,41 +259,44 @@ export const parseProducts = (data: unknown) => parseCollection<Product>(data, p
 export const parseBudgets = (data: unknown) => parseCollection<Budget>(data, budgetSchema);
 export const parseCompanyProfile = (data: unknown) =>
   parseRecord<CompanyProfile>(data, companyProfileSchema);
-export const parseCompanyLogo = (data: unknown) =>
+/**
+ * A logo record's members, whatever file it names: for a record from another device, whose
+ * location means nothing here. What this device stores is read by `parseCompanyLogo`.
+ */
+export const parseCompanyLogoContent = (data: unknown) =>
   parseRecord<CompanyLogo>(data, companyLogoSchema);
 export const parseTaxes = (data: unknown) => parseRecord<Taxes>(data, taxesSchema);
 
-/** The offered language for a locale tag: Portuguese ones speak pt-BR, Spanish ones es, the rest en. */
-export function resolveLang(tag: string): Lang {
-  const language = tag.split(/[-_]/)[0].toLowerCase();
-  if (language === 'pt') return 'pt-BR';
-  if (language === 'es') return 'es';
-  return 'en';
-}
+/** The logo record; one naming any file but the app's own logo files in `documentDirectory` is refused. */
+export const parseCompanyLogo = (data: unknown, documentDirectory: string) =>
+  parseRecord<CompanyLogo>(data, ownLogoSchema(documentDirectory));
 
-const isCurrency = (code: unknown): code is Currency =>
-  CURRENCIES.some((currency) => currency === code);
+// The device's tags that name an offered language; every other tag is kept as the device gives it.
+const DEVICE_TAG_LANGS: Partial<Record<string, Lang>> = { 'en-US': 'en', 'es-ES': 'es' };
 
-/** Preferences from the device: its language resolved to an offered one, its currency if offered. */
+/**
+ * Preferences from the device: its tag (American English and Spain's Spanish as the offered
+ * "en" and "es") and its currency, dollars when it gives none.
+ */
 export function devicePreferences({ languageTag, currencyCode }: DeviceLocale): Preferences {
   return {
-    lang: resolveLang(languageTag),
-    currency: isCurrency(currencyCode) ? currencyCode : 'USD',
+    lang: isLanguageTag(languageTag) ? (DEVICE_TAG_LANGS[languageTag] ?? languageTag) : 'en',
+    currency: isCurrencyCode(currencyCode) ? currencyCode : 'USD',
   };
 }
 
 /**
- * Stored preferences, with a language or currency that is not offered replaced by the rule for
- * the device's: a tag resolves to its offered language; any other currency becomes the device's.
+ * Stored preferences. Any tag and code the platform can format with stand as stored, offered or
+ * not; a member that is missing or that it cannot take is replaced by the device's.
  */
 export function parsePreferences(data: unknown, device: Preferences): Parsed<Preferences> {
   if (isMissing(data)) return NOTHING;
   if (typeof data !== 'object' || Array.isArray(data)) return UNUSABLE;
   const stored = data as Record<string, unknown>;
   const exact = preferencesSchema.safeParse(stored);
-  if (exact.success) return { value: exact.data, refusal: 'none' };
-  const lang = typeof stored.lang === 'string' ? resolveLang(stored.lang) : device.lang;
-  const currency = isCurrency(stored.currency) ? stored.currency : device.currency;
+  if (exact.success) return { value: exact.data as Preferences, refusal: 'none' };
+  const lang = isLanguageTag(stored.lang) ? stored.lang : device.lang;
+  const currency = isCurrencyCode(stored.currency) ? stored.currency : device.currency;
   return { value: { ...stored, lang, currency }, refusal: 'adjusted' };
 }
 
@@ -269,13 +328,13 @@ function parseReading<T>(entry: EntryReading, parseData: (data: unknown) => Pars
 }
 
 /** The parser of every key's data, e.g. to check a whole copy of the store before using it. */
-export const storedDataParsers = (device: Preferences) =>
+export const storedDataParsers = (device: Preferences, documentDirectory: string) =>
   ({
     preferences: (data: unknown) => parsePreferences(data, device),
     customers: parseCustomers,
     products: parseProducts,
     budgets: parseBudgets,
     companyInfo: parseCompanyProfile,
-    companyLogo: parseCompanyLogo,
+    companyLogo: (data: unknown) => parseCompanyLogo(data, documentDirectory),
     taxes: parseTaxes,
   }) satisfies Record<StoreKey, (data: unknown) => Parsed<unknown>>;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { changeLanguage } from '../i18n';
+import { files } from '../platform/files';
 import { makeBudget } from '../test/budgetFixtures';
 import { storeQuiet } from '../test/memoryStore';
 import { collectNoticeTexts } from '../test/notices';
@@ -21,7 +22,7 @@ jest.mock('../platform/locale', () => ({
 }));
 
 const KEYS = BACKUP_KEYS;
-const LOGO = { uri: 'file:///documents/companyLogo_1.jpg', base64: '/9j/4AAQ' };
+const LOGO = { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: '/9j/4AAQ' };
 const INFO = { appVersion: '1.0.0', createdAt: '2026-05-04T09:30:00.000Z' };
 
 // A device with data of its own: what a restore replaces.

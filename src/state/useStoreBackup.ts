@@ -1,5 +1,6 @@
 import { useContext, useMemo } from 'react';
 
+import { files } from '../platform/files';
 import { readBackup, type BackupInfo, type CheckedBackup } from './backupFile';
 import { DEVICE_PREFERENCES } from './PreferencesProvider';
 import { storedDataParsers } from './schema';
@@ -10,7 +11,7 @@ import { StoreCellsContext } from './storeCells';
 export function useStoreBackup() {
   const cells = useContext(StoreCellsContext);
   return useMemo(() => {
-    const parsers = storedDataParsers(DEVICE_PREFERENCES);
+    const parsers = storedDataParsers(DEVICE_PREFERENCES, files.documentDirectory);
     const everyCell = (): StoreCells => {
       if (!cells) throw new Error('useStoreBackup needs the StateProviders around it');
       return cells;

@@ -6,6 +6,7 @@ import type {
   WriteIfUnchanged,
 } from '../platform/store.types';
 import { createKeyedQueue } from './keyedQueue';
+import { isRecordList, joinRecordTexts, makeRecordTexts } from '../utils/recordTexts';
 
 export type StoredEntry<T = unknown> = { data: T; expiration: number | null };
 
@@ -67,6 +68,11 @@ export type StorageApi = {
    */
   saveIfUnchanged(key: string, value: unknown, revision: Revision): Promise<WriteIfUnchanged>;
   /**
+   * Readies, while the app is idle, what a write of a value made from this one needs (each
+   * record's text), so that the write after a change only serialises the records it changed.
+   */
+  prepare(value: unknown): void;
+  /**
    * Copies the text under the key, as it stands, to a new key beside it named for why it was
    * kept ("customers.unreadable.1700000000000"); returns that key, or null when there was no text.
    */
@@ -77,12 +83,36 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
   const queue = createKeyedQueue();
 
   const remove = (key: string) => queue.run(key, () => store.removeItem(key));
+
+  // The same text as the envelope's JSON, made of each record's text; given a revision, written
+  // only while the key has it.
+  const writeRecords = async (
+    key: string,
+    records: readonly object[],
+    expiration: number | null,
+    revision?: Revision,
+  ): Promise<WriteIfUnchanged> => {
+    const head = '{"data":[';
+    const tail = `],"expiration":${JSON.stringify(expiration)}}`;
+    if (store.setRecords) return store.setRecords(key, head, records, tail, revision);
+    await makeRecordTexts(records, 'now');
+    const text = joinRecordTexts(head, records, tail);
+    if (revision !== undefined) return store.setItemIfUnchanged(key, text, revision);
+    await store.setItem(key, text);
+    return { isWritten: true, revision: null };
+  };
   const getText = (key: string) => queue.run(key, () => store.getItem(key));
 
   return {
     save(key, value, minutes) {
-      const text = envelopeText(value, minutes ? now() + minutes * 60 * 1000 : null);
-      return queue.write(key, () => store.setItem(key, text));
+      const expiration = minutes ? now() + minutes * 60 * 1000 : null;
+      if (!isRecordList(value)) {
+        const text = envelopeText(value, expiration);
+        return queue.write(key, () => store.setItem(key, text));
+      }
+      return queue.write(key, async () => {
+        await writeRecords(key, value, expiration);
+      });
     },
 
     async get<T>(key: string) {
@@ -100,8 +130,16 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
     getRevisedText: (key) => queue.run(key, () => store.getRevisedItem(key)),
 
     saveIfUnchanged(key, value, revision) {
+      if (isRecordList(value))
+        return queue.run(key, () => writeRecords(key, value, null, revision));
       const text = value === null ? null : envelopeText(value);
       return queue.run(key, () => store.setItemIfUnchanged(key, text, revision));
+    },
+
+    prepare(value) {
+      if (!isRecordList(value)) return;
+      if (store.prepareRecords) store.prepareRecords(value);
+      else void makeRecordTexts(value, 'idle');
     },
 
     backup(key, reason = 'unreadable') {

@@ -2,7 +2,7 @@
 // applied. A document that does not hold a valid record is refused and kept aside.
 import {
   parseBudgets,
-  parseCompanyLogo,
+  parseCompanyLogoContent,
   parseCompanyProfile,
   parseCustomers,
   parseProducts,
@@ -42,7 +42,9 @@ function parseRecord(kind: DocKind, doc: SyncDoc): unknown {
       const picture = doc._attachments?.[LOGO_ATTACHMENT];
       const base64 = picture && 'data' in picture ? picture.data : null;
       const record = doc.record as { uri?: unknown } | undefined;
-      return typeof base64 === 'string' ? parseOne(parseCompanyLogo, { ...record, base64 }) : null;
+      return typeof base64 === 'string'
+        ? parseOne(parseCompanyLogoContent, { ...record, base64 })
+        : null;
     }
     case 'currency': {
       const currency = (doc.record as { currency?: unknown } | undefined)?.currency;

@@ -1,4 +1,4 @@
-import type { Lang } from '../state/records';
+import type { LanguageTag } from '../state/records';
 
 export type MaskKind = 'cpf' | 'cnpj' | 'BRPhone' | (string & {});
 
@@ -30,11 +30,12 @@ export function applyMask(kind: MaskKind, value: string | undefined): string | u
 }
 
 /** The mask kind for showing a stored phone in the given language. */
-const phoneMaskKind = (lang: Lang): MaskKind => (lang === 'pt-BR' ? 'BRPhone' : 'international');
+const phoneMaskKind = (lang: LanguageTag): MaskKind =>
+  lang === 'pt-BR' ? 'BRPhone' : 'international';
 
 /**
  * A stored phone as the language shows it: through the Brazilian mask when it fits, otherwise as
  * it was stored, so that no number is hidden or cut.
  */
-export const showPhone = (lang: Lang, phone: string): string =>
+export const showPhone = (lang: LanguageTag, phone: string): string =>
   applyMask(phoneMaskKind(lang), phone) || phone;

@@ -1,10 +1,10 @@
-import type { Currency, Lang } from '../state/records';
+import type { CurrencyCode, LanguageTag } from '../state/records';
 
 /** Formats an amount in the language's currency style with the currency's symbol. */
 export function convertNumberToMoney(
   value: number,
-  locale: Lang = 'pt-BR',
-  currency: Currency = 'BRL',
+  locale: LanguageTag = 'pt-BR',
+  currency: CurrencyCode = 'BRL',
 ): string {
   return new Intl.NumberFormat(locale, {
     style: 'currency',
@@ -15,5 +15,5 @@ export function convertNumberToMoney(
 }
 
 /** A count with the language's grouping of digits ("10,000", "10.000"). */
-export const formatCount = (value: number, locale: Lang) =>
+export const formatCount = (value: number, locale: LanguageTag) =>
   new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);

@@ -1,15 +1,15 @@
-import type { Lang, LineTax } from '../state/records';
+import type { LanguageTag, LineTax } from '../state/records';
 
 /** A percentage as the language writes it, with up to three decimals: "21%", "10,5%". */
-export const formatRate = (rate: number, lang: Lang) =>
+export const formatRate = (rate: number, lang: LanguageTag) =>
   `${new Intl.NumberFormat(lang, { maximumFractionDigits: 3, useGrouping: false }).format(rate)}%`;
 
 /** How a rate is named wherever it is listed or chosen: "VAT 21%". */
-export const rateLabel = ({ name, rate }: LineTax, lang: Lang) =>
+export const rateLabel = ({ name, rate }: LineTax, lang: LanguageTag) =>
   `${name} ${formatRate(rate, lang)}`;
 
 /** A percentage as typed into its field: the language's decimal sign, no percent sign. */
-export const rateAsTyped = (rate: number, lang: Lang) =>
+export const rateAsTyped = (rate: number, lang: LanguageTag) =>
   new Intl.NumberFormat(lang, { maximumFractionDigits: 3, useGrouping: false }).format(rate);
 
 // Up to three digits, then up to three decimals after a point or a comma.

@@ -199,4 +199,32 @@ describe('the logo place', () => {
     expect(fileSystem.disk.has(NEW_URI)).toBe(false);
     expect(shownLogo()).toEqual({ uri: `shown:${OLD.uri}` });
   });
+
+  // A record from a crafted backup or a damaged store: the file it names may be the store itself.
+  it.each([
+    ['the store itself', 'file:///documents/SQLite/ExpoSQLiteStorage'],
+    ['a file outside the document folder', 'file:///documents/../databases/companyLogo_1.jpg'],
+    ['a web address', 'https://example.com/companyLogo_1.jpg'],
+  ])(
+    'a stored record naming %s is kept aside and told; the file is never shown, read or deleted',
+    async (_, uri) => {
+      seedStore({ companyLogo: { uri, base64: 'b2xk' } });
+      fileSystem.disk.set(uri, 'precious');
+      await openWithLogo();
+      expect(
+        screen.getByText('Some saved data could not be read; a copy was kept on this device'),
+      ).toBeTruthy();
+      expect(shownLogo()).not.toHaveProperty('uri');
+      const kept = [...testStore.texts.keys()].filter((key) => key.startsWith('companyLogo.'));
+      expect(kept.map((key) => testStore.texts.get(key))).toEqual([
+        JSON.stringify({ data: { uri, base64: 'b2xk' }, expiration: null }),
+      ]);
+
+      await importPicked();
+      expect(storedData('companyLogo')).toEqual({ uri: NEW_URI, base64: PNG_BASE64 });
+      expect(fileSystem.disk.get(uri)).toBe('precious');
+      const touched = testStore.log.filter((entry) => entry.includes(uri));
+      expect(touched).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { files } from '../../platform/files';
 import { printer } from '../../platform/print';
 import { STORE_KEYS, type Budget, type BudgetDraft } from '../../state/records';
 import type { Lang } from '../../state/schema';
@@ -117,12 +118,12 @@ describe('PreviewScreen', () => {
     ['the placeholder picture without a stored logo', undefined, NO_LOGO_PICTURE],
     [
       'the placeholder picture for a logo record without a picture',
-      { uri: 'file:///documents/companyLogo_1.jpg', base64: '' },
+      { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: '' },
       NO_LOGO_PICTURE,
     ],
     [
       'the stored logo',
-      { uri: 'file:///documents/companyLogo_1.jpg', base64: 'AAEC' },
+      { uri: `${files.documentDirectory}companyLogo_1.jpg`, base64: 'AAEC' },
       'data:image/jpeg;base64,AAEC',
     ],
   ])('puts %s in the logo place', async (_, logo, source) => {

@@ -3,7 +3,7 @@ import { files } from '../../platform/files';
 import { picker } from '../../platform/picker';
 import type { PickedDocument } from '../../platform/picker.types';
 import { pictures } from '../../platform/pictures';
-import type { CompanyLogo } from '../../state/records';
+import { isOwnLogoUri, type CompanyLogo } from '../../state/records';
 import { notifyError } from '../../utils/notices';
 
 /** Where the app's logo is kept: its provider's loader and setter. */
@@ -17,21 +17,15 @@ export const logoFileUri = (time: number) => `${files.documentDirectory}companyL
 
 const logFailure = (error: unknown) => console.log('error', error);
 
-// The name the app gives a logo file of its own.
-const LOGO_FILE_NAME = /^companyLogo_\d+\.jpg$/;
+// Only the app's own logo files: a record that names any other file never touches it.
+const isOwnLogo = (logo: CompanyLogo) => isOwnLogoUri(logo.uri, files.documentDirectory);
 
 /**
  * Makes the file of a logo whose record came from a backup made on another device, from the
- * record's content, where the file is missing. Only at a location the app itself would give a
- * logo in this device's document directory: a record that names any other (a crafted file's
- * path, another platform's) is left alone, its logo still shown in the documents from its content.
+ * record's content, where the file is missing; only ever one of this device's own logo files.
  */
 export async function restoreLogoFile(logo: CompanyLogo): Promise<void> {
-  const { documentDirectory } = files;
-  const name = logo.uri.startsWith(documentDirectory)
-    ? logo.uri.slice(documentDirectory.length)
-    : '';
-  if (!LOGO_FILE_NAME.test(name) || (await files.fileExists(logo.uri))) return;
+  if (!isOwnLogo(logo) || (await files.fileExists(logo.uri))) return;
   await files.writeBase64(logo.uri, logo.base64);
 }
 
@@ -74,7 +68,7 @@ export async function importLogo(
     const previous = await keeper.loadCompanyLogo();
     const target = logoFileUri(now());
     await installLogo(picked.uri, target, keeper);
-    if (previous && previous.uri !== target) {
+    if (previous && previous.uri !== target && isOwnLogo(previous)) {
       await files.deleteFile(previous.uri).catch(logFailure);
     }
     return true;

@@ -13,7 +13,7 @@ import { review } from '../../platform/review';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { useProducts } from '../../state/ProductsProvider';
 import { useTaxes } from '../../state/TaxesProvider';
-import type { Currency, Product } from '../../state/records';
+import type { CurrencyCode, Product } from '../../state/records';
 import { withSavedRecord } from '../../utils/recordChanges';
 import { wait } from '../../utils/wait';
 import { taxOptions, TaxSelect } from '../taxes/TaxSelect';
@@ -32,7 +32,7 @@ export type ProductFormProps = {
 };
 
 // The price placeholder shows an example price as the entry would draw it.
-const PRICE_EXAMPLE: Record<Currency, number> = { USD: 10, EUR: 10, BRL: 90 };
+const priceExample = (currency: CurrencyCode) => (currency === 'BRL' ? 90 : 10);
 const EMPTY: ProductFields = { name: '', price: undefined, taxRateId: undefined };
 const FILL_DELAY_MS = 100;
 const SAVE_PAUSE_MS = 500;
@@ -133,7 +133,7 @@ export function ProductForm({ visible, product, onClose }: ProductFormProps) {
               testID="product-price"
               accessibilityLabel={t('price')}
               currency={currency}
-              placeholder={moneyAsEntered(PRICE_EXAMPLE[currency], currency)}
+              placeholder={moneyAsEntered(priceExample(currency), currency)}
               money={field.value}
               onChangeMoney={field.onChange}
               onBlur={field.onBlur}

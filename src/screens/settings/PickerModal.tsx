@@ -12,8 +12,8 @@ type Props<V extends string> = PickerProps & {
   title: string;
   prompt: string;
   options: PickerOption<V>[];
-  /** The stored preference; an option shows as chosen only when one has this value. */
-  chosenValue: V;
+  /** The stored preference, offered or not; an option shows as chosen only when one has this value. */
+  chosenValue: string;
   onChoose: (option: PickerOption<V>) => void;
 };
 

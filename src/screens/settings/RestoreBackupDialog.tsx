@@ -7,14 +7,14 @@ import { AppDialog } from '../../components/AppDialog';
 import { CustomText } from '../../components/CustomText';
 import { TOUCH_SIZE } from '../../components/touchArea';
 import type { CheckedBackup } from '../../state/backupFile';
-import type { Lang } from '../../state/records';
+import type { LanguageTag } from '../../state/records';
 import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
 import { formatCount } from '../../utils/money';
 
 export type RestoreBackupDialogProps = {
   /** The backup to restore; the dialog shows while there is one. */
   backup: CheckedBackup | null;
-  lang: Lang;
+  lang: LanguageTag;
   onConfirm: () => void;
   /** Called by the cancel button and by a tap outside the dialog. */
   onCancel: () => void;

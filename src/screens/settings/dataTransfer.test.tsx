@@ -199,30 +199,43 @@ describe('restoring', () => {
   });
 
   it.each([
-    ['makes the missing file of a logo', 'file:///documents/companyLogo_17.jpg', false, true],
-    ['keeps the file of a logo already there', 'file:///documents/companyLogo_17.jpg', true, false],
-    [
-      'writes nothing for a logo of another device',
-      'file:///data/user/0/app/files/companyLogo_17.jpg',
-      false,
-      false,
-    ],
-    [
-      'writes nothing outside the logo files',
-      'file:///documents/../databases/companyLogo_1.jpg',
-      false,
-      false,
-    ],
-  ])('%s', async (_, uri, isThere, isWritten) => {
-    const logo = { uri, base64: '/9j/4AAQ' };
+    ['makes the missing file of a logo', false, true],
+    ['keeps the file of a logo already there', true, false],
+  ])('%s', async (_, isThere, isWritten) => {
+    const logo = { uri: 'file:///documents/companyLogo_17.jpg', base64: '/9j/4AAQ' };
     const fileText = await backupFileOf({ ...ELSEWHERE, companyLogo: logo });
     jest.mocked(files.fileExists).mockResolvedValue(isThere);
     await openSettings(ON_DEVICE);
     await pickFile(fileText);
     await act(async () => fireEvent.press(screen.getByText('Restore')));
     expect(await screen.findByText('Your data was restored from the backup')).toBeTruthy();
-    expect(jest.mocked(files.writeBase64).mock.calls).toEqual(isWritten ? [[uri, '/9j/4AAQ']] : []);
+    expect(jest.mocked(files.writeBase64).mock.calls).toEqual(
+      isWritten ? [[logo.uri, '/9j/4AAQ']] : [],
+    );
     expect(testStore.texts.get('companyLogo')).toBe(envelope(logo));
+  });
+
+  it.each([
+    ['the store itself', 'file:///documents/SQLite/ExpoSQLiteStorage'],
+    ['a logo of another device', 'file:///data/user/0/app/files/companyLogo_17.jpg'],
+    ['a logo name outside the logo files', 'file:///documents/../databases/companyLogo_1.jpg'],
+    ['a web address', 'https://example.com/companyLogo_1.jpg'],
+  ])('refuses a backup whose logo names %s, and touches no file', async (_, uri) => {
+    const fileText = (await backupFileOf(ELSEWHERE)).replace(
+      '"companyLogo":null',
+      `"companyLogo":${envelope({ uri, base64: '/9j/4AAQ' })}`,
+    );
+    await openSettings(ON_DEVICE);
+    const before = storedTexts();
+    await pickFile(fileText);
+    expect(
+      screen.getByText('This backup file is damaged or incomplete. Nothing was changed'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('backup-contents')).toBeNull();
+    await settle();
+    expect(storedTexts()).toEqual(before);
+    expect(files.fileExists).not.toHaveBeenCalled();
+    expect(files.writeBase64).not.toHaveBeenCalled();
   });
 
   it('in Spanish counts in its numbers and words', async () => {

@@ -73,9 +73,10 @@ describe('settings rows', () => {
     [{ lang: 'en', currency: 'USD' }, 'Language', 'English', 'Currency'],
     [{ lang: 'es', currency: 'EUR' }, 'Idioma', 'Español', 'Moneda'],
     [{ lang: 'pt-BR', currency: 'BRL' }, 'Idioma', 'Português', 'Moeda'],
-    // What is not offered reads as what it resolves to (the test device is en-US with dollars).
-    [{ lang: 'pt-PT', currency: 'BRL' }, 'Idioma', 'Português', 'Moeda'],
-    [{ lang: 'fr-FR', currency: 'CHF' }, 'Language', 'English', 'Currency', 'USD'],
+    // A tag the catalogue has no name for shows as itself, in the texts the tag selects.
+    [{ lang: 'pt-PT', currency: 'GBP' }, 'Idioma', 'pt-PT', 'Moeda'],
+    [{ lang: 'es-MX', currency: 'MXN' }, 'Idioma', 'es-MX', 'Moneda'],
+    [{ lang: 'fr-FR', currency: 'CHF' }, 'Language', 'fr-FR', 'Currency'],
   ])(
     'with %j shows %s: %s and the bare currency code',
     async (stored, langTitle, langName, currencyTitle, currency = stored.currency) => {
@@ -179,11 +180,10 @@ describe('language and currency pickers', () => {
   });
 
   it.each([
-    // The option names keep the language in which the screen opened, before the stored one loaded.
-    ['Language', 'pt-PT', 'Idioma', /^Portugu/],
-    ['Currency', 'GBP', 'Currency', 'USD'],
+    ['Language', 'pt-PT', 'Idioma', 'Selecionar'],
+    ['Currency', 'GBP', 'Currency', 'Select'],
   ])(
-    'the %s picker opens on what a stored %s resolves to',
+    'the %s picker opens with nothing chosen on a stored %s',
     async (picker, held, rowTitle, text) => {
       const stored =
         picker === 'Language' ? { lang: held, currency: 'USD' } : { lang: 'en', currency: held };

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { FormField } from '../../components/FormField';
 import { Select } from '../../components/Select';
-import type { Lang, LineTax } from '../../state/records';
+import type { LanguageTag, LineTax } from '../../state/records';
 import { rateLabel } from '../../utils/taxRates';
 
 /** A choice of the select: a tax, or none. */
@@ -11,7 +11,7 @@ export type TaxOption = { key: string; text: string; tax?: LineTax };
 /** The options for a tax: "No tax" first, then each tax by its label ("VAT 21%"). */
 export function taxOptions(
   taxes: readonly (LineTax & { key: string })[],
-  lang: Lang,
+  lang: LanguageTag,
   noTax: string,
 ): TaxOption[] {
   return [
