@@ -96,13 +96,16 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
     return { copy, made };
   };
 
-  const tryToPlace = (node: Node): boolean => {
-    const { copy, made } = append(node);
+  // Siblings placed at once, kept if the page still fits them, taken away again if not.
+  const tryToPlaceRun = (run: Node[]): boolean => {
+    const made: Element[] = [];
+    const container = containerFor(run[0].parentNode!, made);
+    const placed = run.map((node) => container.appendChild(node.cloneNode(true)));
     if (measure(page) <= pageHeight + TOLERANCE_PX) {
-      placedOnPage += 1;
+      placedOnPage += run.length;
       return true;
     }
-    copy.parentNode!.removeChild(copy);
+    placed.forEach((copy) => container.removeChild(copy));
     for (const original of made.reverse()) {
       copies.get(original)!.remove();
       copies.delete(original);
@@ -110,10 +113,34 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
     return false;
   };
 
+  const tryToPlace = (node: Node) => tryToPlaceRun([node]);
+
+  // Places siblings in turn as `place` places each: each measure lays the page out anew, so
+  // runs of them are tried at once, twice as many after each that fits, half after one that
+  // does not; a page of a long table takes a few measures, not one per row.
+  const placeAll = (siblings: Node[]) => {
+    let index = 0;
+    while (index < siblings.length) {
+      let step = 1;
+      while (index < siblings.length) {
+        const run = siblings.slice(index, index + step);
+        if (tryToPlaceRun(run)) {
+          index += run.length;
+          step *= 2;
+        } else if (step > 1) {
+          step = Math.floor(step / 2);
+        } else {
+          break;
+        }
+      }
+      if (index < siblings.length) place(siblings[index++]);
+    }
+  };
+
   const place = (node: Node) => {
     if (tryToPlace(node)) return;
     if (isBreakable(node)) {
-      flowChildren(node).forEach(place);
+      placeAll(flowChildren(node));
       return;
     }
     if (placedOnPage > 0) {
@@ -128,6 +155,6 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
   // Read before the first page is made, in case pages are laid out inside the source.
   const content = flowChildren(source);
   startPage();
-  content.forEach(place);
+  placeAll(content);
   return pages;
 }
