@@ -26,6 +26,8 @@ const NON_FLOW_TAGS = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META', 'T
 
 const defaultMeasure: Measure = (page) => page.getBoundingClientRect().height;
 
+const heightOf = (element: Element) => element.getBoundingClientRect().height;
+
 const styleOf = (element: Element) => element.ownerDocument.defaultView!.getComputedStyle(element);
 
 const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
@@ -115,24 +117,23 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
 
   const tryToPlace = (node: Node) => tryToPlaceRun([node]);
 
-  // Places siblings in turn as `place` places each: each measure lays the page out anew, so
-  // runs of them are tried at once, twice as many after each that fits, half after one that
-  // does not; a page of a long table takes a few measures, not one per row.
+  // Places siblings in turn as `place` places each. Each measure lays the page out anew, and
+  // each copy put in and taken out again is styled anew: the heights the siblings have in the
+  // source give a guess of how many still fit, which is put in at once and checked, and then
+  // one more at a time. A page of a long table takes a few measures, not one per row.
   const placeAll = (siblings: Node[]) => {
+    const heights = siblings.map((node) => (isElement(node) ? heightOf(node) : 0));
     let index = 0;
     while (index < siblings.length) {
-      let step = 1;
-      while (index < siblings.length) {
-        const run = siblings.slice(index, index + step);
-        if (tryToPlaceRun(run)) {
-          index += run.length;
-          step *= 2;
-        } else if (step > 1) {
-          step = Math.floor(step / 2);
-        } else {
-          break;
-        }
+      let room = pageHeight + TOLERANCE_PX - measure(page);
+      let count = 0;
+      while (index + count < siblings.length && heights[index + count] <= room) {
+        room -= heights[index + count];
+        count += 1;
       }
+      while (count > 1 && !tryToPlaceRun(siblings.slice(index, index + count))) count -= 1;
+      if (count > 1) index += count;
+      while (index < siblings.length && tryToPlace(siblings[index])) index += 1;
       if (index < siblings.length) place(siblings[index++]);
     }
   };
