@@ -168,6 +168,24 @@ export const en = {
   taxIncluded: 'incl.',
   discountColumn: 'Disc.',
   taxId: 'Tax ID',
+  langAndCurrency: 'Language and currency',
+  restoreFailedPartly:
+    'The data could not be restored, and not all of it could be put back as it was.',
+  restoreKeptBackup:
+    "Still holding the backup's data (what was there before is kept on this device):",
+  restoreKeptLaterChange: 'Left with the changes made since the restore began:',
+  restorePutBack: 'Put back as it was:',
+  undoRestore: 'Undo restore',
+  undoRestoreDescription: 'Put back the data this device had before the last restore',
+  undoRestoreTitle: 'Undo the last restore?',
+  restoredOn: 'Restored on',
+  undoRestoreWarning:
+    'This puts back what the device held before that restore. The data on it now, changes made since included, is replaced; a copy of it is kept on this device.',
+  undoRestoreAction: 'Undo',
+  undoingRestore: 'Undoing the restore',
+  restoreUndone: 'The data this device had before the restore is back',
+  undoRestoreFailed: 'The restore could not be undone in full. Still as restored:',
+  undoRestoreUnavailable: 'The restore could not be undone. Nothing was changed',
 };
 
 export type Translations = Record<keyof typeof en, string>;

@@ -31,9 +31,12 @@ export type CellTransfer = {
   replaceStored(text: string | null, value: unknown, reason?: string): Promise<string | null>;
   /**
    * Puts back the text that `replaceStored` copied to `copyKey` (null: nothing was stored, so
-   * the key is removed) and shows it; the copy goes.
+   * the key is removed) and shows it; the copy goes. Given `unlessChangedFrom`, the text that
+   * replaced it, a key that holds anything else now (a change made since, here or in another
+   * tab) is left as it is, copy and all: resolves to whether it was put back. Rejects when the
+   * store fails.
    */
-  putBack(copyKey: string | null): Promise<void>;
+  putBack(copyKey: string | null, unlessChangedFrom?: string | null): Promise<boolean>;
 };
 
 /** A value kept under a store key: loaded once, when first needed, then written after every change. */
@@ -314,8 +317,11 @@ export function createPersistentCell<T>({
       return copyKey;
     });
 
-  const putBack = (copyKey: string | null) =>
+  const putBack = (copyKey: string | null, unlessChangedFrom?: string | null) =>
     run('write', async () => {
+      if (unlessChangedFrom !== undefined && (await storage.getText(key)) !== unlessChangedFrom) {
+        return false;
+      }
       const text = copyKey === null ? null : await storage.getText(copyKey);
       await (text === null ? storage.remove(key) : storage.saveText(key, text));
       if (copyKey !== null) await storage.remove(copyKey);
@@ -323,6 +329,7 @@ export function createPersistentCell<T>({
       phase = isWritable ? 'writable' : 'readOnly';
       rebase();
       show();
+      return true;
     });
 
   return {

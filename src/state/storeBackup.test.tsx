@@ -15,6 +15,7 @@ import { useCustomers } from './CustomersProvider';
 import { usePreferences } from './PreferencesProvider';
 import { StateProviders } from './StateProviders';
 import { useTaxes } from './TaxesProvider';
+import { RestoreFailure } from './storeBackup';
 import { useStoreBackup } from './useStoreBackup';
 
 jest.mock('../platform/locale', () => ({
@@ -179,10 +180,71 @@ describe('a restore', () => {
       probe.backup.restoreBackup(backup).catch((error: unknown) => (failure = error)),
     );
 
-    expect(failure).toEqual(new Error('setItem failed'));
+    expect(failure).toBeInstanceOf(RestoreFailure);
+    expect((failure as RestoreFailure).outcome).toEqual({
+      putBack: ['products', 'customers', 'preferences'],
+      changedSince: [],
+      failed: [],
+    });
+    expect((failure as RestoreFailure).isNothingChanged).toBe(true);
 
     expect(storedTexts()).toEqual(before);
     expect(shown()).toBe('1 customers, 1 budgets, en, no logo, 0 rates');
     expect(notices).toEqual([]);
+  });
+
+  /** Starts a restore and holds it at the write of the budgets, which is then to fail. */
+  async function restoreHeldAtBudgets(probe: Probe, backup: CheckedBackup) {
+    const release = testStore.holdNext('setItem', 'budgets');
+    let failure: unknown;
+    const restoring = probe.backup
+      .restoreBackup(backup)
+      .catch((error: unknown) => (failure = error));
+    await settle();
+    testStore.failNext('setItem', 'budgets');
+    return async () => {
+      release();
+      await act(() => restoring);
+      return failure as RestoreFailure;
+    };
+  }
+
+  it('that fails partway never puts back over a change made since the restore wrote the key', async () => {
+    const { backup, before, probe } = await openDevice();
+    const fail = await restoreHeldAtBudgets(probe, backup);
+    // Another tab adds a customer to the restored ones and is told it is saved.
+    const savedElsewhere = envelope([...IN_BACKUP.customers, aCustomer(8)]);
+    testStore.texts.set('customers', savedElsewhere);
+
+    const failure = await fail();
+
+    expect(failure.outcome).toEqual({
+      putBack: ['products', 'preferences'],
+      changedSince: ['customers'],
+      failed: [],
+    });
+    expect(failure.isNothingChanged).toBe(false);
+    expect(storedTexts()).toEqual({ ...before, customers: savedElsewhere });
+    // What the device held before is still beside it.
+    const copies = copiesBeforeRestore().filter((key) => key.startsWith('customers.'));
+    expect(copies.map((key) => testStore.texts.get(key))).toEqual([before.customers]);
+  });
+
+  it('that fails partway, and then fails to put a key back, says so', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backup, before, probe } = await openDevice();
+    const fail = await restoreHeldAtBudgets(probe, backup);
+    testStore.failNext('setItem', 'customers');
+
+    const failure = await fail();
+
+    expect(failure.outcome).toEqual({
+      putBack: ['products', 'preferences'],
+      changedSince: [],
+      failed: ['customers'],
+    });
+    expect(storedTexts()).toEqual({ ...before, customers: backup.entries.customers.text });
+    const copies = copiesBeforeRestore().filter((key) => key.startsWith('customers.'));
+    expect(copies.map((key) => testStore.texts.get(key))).toEqual([before.customers]);
   });
 });

@@ -51,25 +51,58 @@ export async function makeBackup(
   return composeBackup(texts, info);
 }
 
+/** What became of the keys a restore had replaced when it failed partway. */
+export type PutBackOutcome = {
+  /** Put back as they were before the restore. */
+  putBack: StoreKey[];
+  /** Changed since the restore wrote them (here or in another tab): left with that change. */
+  changedSince: StoreKey[];
+  /** Could not be put back: they hold the backup's data, and what they held is kept beside. */
+  failed: StoreKey[];
+};
+
+/** A restore that failed partway, and what became of the keys it had replaced. */
+export class RestoreFailure extends Error {
+  constructor(
+    readonly failure: unknown,
+    readonly outcome: PutBackOutcome,
+  ) {
+    super(`The restore failed: ${String(failure)}`);
+    this.name = 'RestoreFailure';
+  }
+
+  /** Whether every key is as it was before the restore. */
+  get isNothingChanged(): boolean {
+    return this.outcome.changedSince.length === 0 && this.outcome.failed.length === 0;
+  }
+}
+
 /**
  * Replaces every stored key with the backup's, each shown at once. Each key's text is first
  * copied beside it, so that what the device held can be found again. Should a key fail, the keys
- * already replaced are put back as they were, and the failure is passed on.
+ * already replaced are put back as they were, unless changed since, and a `RestoreFailure` says
+ * which were.
  */
 export async function restoreBackup(cells: StoreCells, backup: CheckedBackup): Promise<void> {
-  const replaced: { cell: CellTransfer; copyKey: string | null }[] = [];
+  const replaced: { key: StoreKey; cell: CellTransfer; copyKey: string | null }[] = [];
   try {
     for (const key of BACKUP_KEYS) {
       const cell = cellOf(cells, key);
       const { text, value } = backup.entries[key];
-      replaced.push({ cell, copyKey: await cell.replaceStored(text, value, BEFORE_RESTORE) });
+      replaced.push({ key, cell, copyKey: await cell.replaceStored(text, value, BEFORE_RESTORE) });
       await nextTask();
     }
   } catch (error) {
-    // Best done: a key left replaced still has what it held under its copy key.
-    for (const { cell, copyKey } of replaced.reverse()) {
-      await cell.putBack(copyKey).catch(() => undefined);
+    const outcome: PutBackOutcome = { putBack: [], changedSince: [], failed: [] };
+    for (const { key, cell, copyKey } of replaced.reverse()) {
+      try {
+        const isPutBack = await cell.putBack(copyKey, backup.entries[key].text);
+        outcome[isPutBack ? 'putBack' : 'changedSince'].push(key);
+      } catch (putBackError) {
+        console.log('error', putBackError);
+        outcome.failed.push(key);
+      }
     }
-    throw error;
+    throw new RestoreFailure(error, outcome);
   }
 }

@@ -315,6 +315,30 @@ describe('restoring', () => {
     expect(storedTexts()).toEqual(before);
     expect(within(row('Currency')).getByText('USD')).toBeTruthy();
   });
+
+  it('that fails and cannot put everything back says what was put back and what was not', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const fileText = await backupFileOf(ELSEWHERE);
+    await openSettings(ON_DEVICE);
+    await pickFile(fileText);
+    const release = testStore.holdNext('setItem', 'budgets');
+    await act(async () => fireEvent.press(screen.getByText('Restore')));
+    await settle();
+    // Another tab's change to the restored customers, then the budgets and a put-back fail.
+    testStore.texts.set('customers', envelope([aCustomer(77)]));
+    testStore.failNext('setItem', 'budgets');
+    testStore.failNext('setItem', 'preferences');
+    await act(async () => release());
+    expect(
+      await screen.findByText(
+        'The data could not be restored, and not all of it could be put back as it was. ' +
+          "Still holding the backup's data (what was there before is kept on this device): Language and currency. " +
+          'Left with the changes made since the restore began: Customers. ' +
+          'Put back as it was: Products.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Nothing was changed/)).toBeNull();
+  });
 });
 
 it('backs up a store with nothing in it as the device defaults and empty keys', async () => {

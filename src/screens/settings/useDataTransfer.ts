@@ -6,6 +6,8 @@ import { files } from '../../platform/files';
 import { picker } from '../../platform/picker';
 import { share } from '../../platform/share';
 import { backupFileName, type BackupReading, type CheckedBackup } from '../../state/backupFile';
+import type { StoreKey } from '../../state/records';
+import { RestoreFailure } from '../../state/storeBackup';
 import { useStoreBackup } from '../../state/useStoreBackup';
 import { notifyError, notifySuccess } from '../../utils/notices';
 import { restoreLogoFile } from '../budgets/companyLogo';
@@ -20,6 +22,35 @@ const REFUSALS: Record<Exclude<BackupReading['kind'], 'backup'>, MessageKey> = {
 };
 
 const logFailure = (error: unknown) => console.log('error', error);
+
+// What each stored key holds, as the user knows it.
+const KEY_NAMES: Record<StoreKey, MessageKey> = {
+  preferences: 'langAndCurrency',
+  customers: 'customers',
+  products: 'products',
+  budgets: 'budgets',
+  companyInfo: 'companyInfo',
+  companyLogo: 'logo',
+  taxes: 'taxes',
+};
+
+/** What a failed restore left: "nothing was changed" only when every key is as it was. */
+function restoreFailureText(error: unknown): string {
+  if (!(error instanceof RestoreFailure) || error.isNothingChanged) {
+    return translate('restoreFailed');
+  }
+  const { putBack, changedSince, failed } = error.outcome;
+  const listed = (message: MessageKey, keys: StoreKey[]) =>
+    keys.length === 0
+      ? []
+      : [`${translate(message)} ${keys.map((key) => translate(KEY_NAMES[key])).join(', ')}.`];
+  return [
+    translate('restoreFailedPartly'),
+    ...listed('restoreKeptBackup', failed),
+    ...listed('restoreKeptLaterChange', changedSince),
+    ...listed('restorePutBack', putBack),
+  ].join(' ');
+}
 
 // A frame for the busy state to show in before the long work starts.
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -114,7 +145,7 @@ export function useDataTransfer() {
         notifySuccess(translate('dataRestored'));
       } catch (error) {
         logFailure(error);
-        notifyError(translate('restoreFailed'));
+        notifyError(restoreFailureText(error));
       }
     });
   };
