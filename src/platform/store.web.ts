@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import type { KeyValueStore } from './store.types';
 
@@ -12,4 +12,6 @@ export const platformStore: KeyValueStore = {
   },
   setItem: (key, value) => set(key, value, database),
   removeItem: (key) => del(key, database),
+  getAllKeys: async () =>
+    (await keys<IDBValidKey>(database)).filter((key): key is string => typeof key === 'string'),
 };

@@ -261,7 +261,12 @@ export function createPersistentCell<T>({
     show();
     tell(notice);
     refuse(refused);
-    if (isWritable && (changes.length > 0 || isWrittenOnLoad)) queueWrite(isWrittenOnLoad);
+    // Once the text it gave up on is kept aside, the value the app made of it is written, so
+    // the next start finds it clean, copies nothing again and tells nothing again.
+    const isCleaned = isWritable && notice !== null;
+    if (isWritable && (changes.length > 0 || isWrittenOnLoad || isCleaned)) {
+      queueWrite(isWrittenOnLoad || isCleaned);
+    }
   };
 
   // The store failed before the key could be read: as when the read itself fails.
