@@ -33,11 +33,13 @@ export type CellTransfer = {
    * Puts back the text that `replaceStored` copied to `copyKey` (null: nothing was stored, so
    * the key is removed) and shows it; the copy goes. Given `unlessChangedFrom`, the text that
    * replaced it, a key that holds anything else now (a change made since, here or in another
-   * tab) is left as it is, copy and all: resolves to whether it was put back. Rejects when the
-   * store fails.
+   * tab) is left as it is, copy and all: resolves to whether it was put back. Given `keepAs`,
+   * the text it replaces is first copied beside it for that reason. Rejects when the store fails.
    */
-  putBack(copyKey: string | null, unlessChangedFrom?: string | null): Promise<boolean>;
+  putBack(copyKey: string | null, options?: PutBackOptions): Promise<boolean>;
 };
+
+export type PutBackOptions = { unlessChangedFrom?: string | null; keepAs?: string };
 
 /** A value kept under a store key: loaded once, when first needed, then written after every change. */
 export type PersistentCell<T> = Omit<CellTransfer, 'load' | 'replaceStored'> & {
@@ -322,11 +324,12 @@ export function createPersistentCell<T>({
       return copyKey;
     });
 
-  const putBack = (copyKey: string | null, unlessChangedFrom?: string | null) =>
+  const putBack = (copyKey: string | null, { unlessChangedFrom, keepAs }: PutBackOptions = {}) =>
     run('write', async () => {
       if (unlessChangedFrom !== undefined && (await storage.getText(key)) !== unlessChangedFrom) {
         return false;
       }
+      if (keepAs !== undefined) await storage.backup(key, keepAs);
       const text = copyKey === null ? null : await storage.getText(copyKey);
       await (text === null ? storage.remove(key) : storage.saveText(key, text));
       if (copyKey !== null) await storage.remove(copyKey);

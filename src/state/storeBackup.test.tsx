@@ -15,7 +15,7 @@ import { useCustomers } from './CustomersProvider';
 import { usePreferences } from './PreferencesProvider';
 import { StateProviders } from './StateProviders';
 import { useTaxes } from './TaxesProvider';
-import { RestoreFailure } from './storeBackup';
+import { RestoreFailure, UndoFailure } from './storeBackup';
 import { useStoreBackup } from './useStoreBackup';
 
 jest.mock('../platform/locale', () => ({
@@ -246,5 +246,87 @@ describe('a restore', () => {
     expect(storedTexts()).toEqual({ ...before, customers: backup.entries.customers.text });
     const copies = copiesBeforeRestore().filter((key) => key.startsWith('customers.'));
     expect(copies.map((key) => testStore.texts.get(key))).toEqual([before.customers]);
+  });
+});
+
+describe('undoing the last restore', () => {
+  async function restored() {
+    const backup = await backupOf(IN_BACKUP);
+    testStore.texts.clear();
+    seedStore(ON_DEVICE);
+    const before = storedTexts();
+    const probe = renderStore();
+    await settle();
+    await act(() => probe.backup.restoreBackup(backup));
+    return { backup, before, probe };
+  }
+
+  it('puts back every key as it was before the restore, byte for byte, and shows it at once', async () => {
+    const { backup, before, probe } = await restored();
+    // A change made since the restore, which the undo replaces but keeps beside.
+    await act(() => probe.setCustomers((current) => [...current, aCustomer(5)]));
+    const now = storedTexts();
+
+    const last = await act(() => probe.backup.findLastRestore());
+    expect(last).not.toBeNull();
+    expect(await act(() => probe.backup.summarizeLastRestore(last!))).toEqual({
+      budgets: 1,
+      customers: 1,
+      products: 1,
+      hasCompanyProfile: true,
+      hasLogo: false,
+    });
+    await act(() => probe.backup.undoLastRestore(last!));
+
+    expect(storedTexts()).toEqual(before);
+    expect(shown()).toBe('1 customers, 1 budgets, en, no logo, 0 rates');
+    expect(copiesBeforeRestore()).toEqual([]);
+    const keptBeforeUndo = [...testStore.texts.keys()].filter((key) =>
+      key.includes('.beforeUndo.'),
+    );
+    expect(
+      Object.fromEntries(
+        keptBeforeUndo.map((key) => [key.split('.')[0], testStore.texts.get(key)]),
+      ),
+    ).toEqual(Object.fromEntries(Object.entries(now).filter(([, text]) => text !== undefined)));
+    expect(backup.entries.customers.text).not.toBe(now.customers);
+    expect(await act(() => probe.backup.findLastRestore())).toBeNull();
+    expect(notices).toEqual([]);
+  });
+
+  it('is offered only while every copy of the last restore is there', async () => {
+    const { probe } = await restored();
+    const [copy] = copiesBeforeRestore();
+    testStore.texts.delete(copy);
+    expect(await act(() => probe.backup.findLastRestore())).toBeNull();
+  });
+
+  it('that fails partway keeps offering the keys not yet put back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { before, probe } = await restored();
+    const last = (await act(() => probe.backup.findLastRestore()))!;
+    testStore.failNext('setItem', 'products');
+
+    const failure = await act(() =>
+      probe.backup.undoLastRestore(last).then(
+        () => null,
+        (error: unknown) => error as UndoFailure,
+      ),
+    );
+
+    expect(failure).toBeInstanceOf(UndoFailure);
+    expect(failure!.isNothingChanged).toBe(false);
+    expect(failure!.stillRestored).toEqual([
+      'products',
+      'budgets',
+      'companyInfo',
+      'companyLogo',
+      'taxes',
+    ]);
+    expect(testStore.texts.get('customers')).toBe(before.customers);
+    const left = (await act(() => probe.backup.findLastRestore()))!;
+    expect(Object.keys(left.copies)).toEqual(failure!.stillRestored);
+    await act(() => probe.backup.undoLastRestore(left));
+    expect(storedTexts()).toEqual(before);
   });
 });
