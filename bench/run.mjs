@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Benchmarks in Chromium on the built web app. Not a test: it prints timings.
-//   npm run bench [-- --no-build] [startup] [list] [search] [budget-search] [printing]   (no section named: all of them)
+//   npm run bench [-- --no-build] [startup] [list] [search] [budget-search] [changes] [printing]   (no section named: all of them)
 import { benchBudgetSearch } from './budgetSearch.mjs';
 import { benchBudgetsList } from './budgetsList.mjs';
+import { benchChanges } from './changes.mjs';
 import { benchListSearch } from './listSearch.mjs';
 import { benchPrinting } from './printing.mjs';
 import { benchStartup } from './startup.mjs';
@@ -13,6 +14,7 @@ const SECTIONS = {
   list: benchBudgetsList,
   search: benchListSearch,
   'budget-search': benchBudgetSearch,
+  changes: benchChanges,
   printing: benchPrinting,
 };
 

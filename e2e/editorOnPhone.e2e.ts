@@ -207,6 +207,8 @@ for (const [lang, currency, texts] of LANGUAGES) {
  * outwards, as the page answers "what is at this point".
  */
 async function touchArea(control: Locator) {
+  // Only what is on screen answers; the editor may be taller than the window.
+  await control.scrollIntoViewIfNeeded();
   return control.evaluate((node) => {
     const glyph = node.firstElementChild!.getBoundingClientRect();
     const [x, y] = [glyph.left + glyph.width / 2, glyph.top + glyph.height / 2];

@@ -79,6 +79,7 @@ for (const [lang, texts] of LANGUAGES) {
         texts.name,
         texts.contact,
         texts.address,
+        texts.taxId,
         // The lines
         `${texts.amount} ${PRODUCT}`,
         texts.discount,

@@ -9,6 +9,7 @@ import {
   makeStore,
   openHome,
   pickFromBudgetMenu,
+  readStore,
   seedStore,
   settleBudgets,
   storedBudget,
@@ -199,3 +200,32 @@ for (const [lang, currency, texts] of [
     });
   }
 }
+
+test('a budget whose creation cannot be read as a date is listed, billed if paid, in no month', async ({
+  page,
+}) => {
+  const budgets = [
+    storedBudget({ code: '000000001', status: 'paid', total: 40, createdAt: 'soon' }),
+    storedBudget({ id: 'budg000002', code: '000000002', status: 'paid', total: 2 }),
+  ];
+  await seedStore(page, { budgets: envelope(budgets) });
+  await openHome(page);
+
+  await homeTile(page, 'Budgets').click();
+  await settleBudgets(page);
+  await page.getByRole('tab', { name: 'Paid (2)' }).click();
+  await settleBudgets(page);
+  // Its card shows the creation as stored.
+  await expect(budgetCard(page, '000000001')).toContainText('soon');
+  await expect(budgetCard(page, '000000002')).toBeVisible();
+  await goBack(page);
+
+  await homeTile(page, 'Reports').click();
+  await expect(page.getByTestId('report-budgets')).toContainText('2');
+  await expect(page.getByTestId('report-billing')).toContainText('$42.00');
+  // Nothing was kept aside or told.
+  await expect(page.getByText(en.someRecordsKeptAside)).toHaveCount(0);
+  expect(Object.keys(await readStore(page)).filter((key) => key.startsWith('budgets.'))).toEqual(
+    [],
+  );
+});

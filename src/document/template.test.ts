@@ -1,6 +1,8 @@
 /** @jest-environment jsdom */
 import { changeLanguage } from '../i18n';
 import type { Budget, BudgetDraft, Lang } from '../state/records';
+import { SUM_CASES, VAT, type SumCase } from '../test/sumCases';
+import { hasTaxOrLineDiscount } from '../utils/budgetSums';
 import { generateHtmlTemplate, type HtmlTemplateArgs } from './template';
 
 const NBSP = '\u00a0';
@@ -419,5 +421,99 @@ describe('escaping', () => {
     const image = document.querySelector('img')!;
     expect(image.getAttribute('src')).toBe(value);
     expect(image.getAttributeNames().sort()).toEqual(['alt', 'class', 'src']);
+  });
+});
+
+describe('taxes, line discounts and the customer’s tax ID', () => {
+  const USD = (value: number) =>
+    new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' }).format(value);
+  const columnTitles = (document: Document) => texts(document, '.products th');
+  const taxNote = (document: Document) => document.querySelector('.tax-note')?.textContent ?? '';
+  const linesOf = (sumCase: SumCase) =>
+    sumCase.lines.map((summed, index) => ({ ...line(`Item ${index + 1}`, 0, 0), ...summed }));
+
+  it.each(SUM_CASES.filter(({ lines }) => lines.some(hasTaxOrLineDiscount)))(
+    'print the table’s sums: $title',
+    async (sumCase) => {
+      const document = await render({
+        products: linesOf(sumCase),
+        discount: sumCase.discount,
+        pricesIncludeTax: sumCase.isTaxIncluded,
+        // Stored sums that disagree: the document prints what the lines make.
+        subtotal: 1,
+        total: 1,
+      });
+      expect(productRows(document).map((row) => row[row.length - 1])).toEqual(
+        sumCase.lineAmounts.map(USD),
+      );
+      expect(totals(document)).toEqual([
+        ['Discount', USD(sumCase.discount)],
+        ['Subtotal', USD(sumCase.subtotal)],
+        ...sumCase.taxes.map(({ name, rate, base, tax }) => [
+          `${name} ${rate}% on ${USD(base)}`,
+          sumCase.isTaxIncluded ? `incl. ${USD(tax)}` : USD(tax),
+        ]),
+        ['Total', USD(sumCase.total)],
+      ]);
+      expect(taxNote(document)).toBe(
+        sumCase.isTaxIncluded && sumCase.taxes.length > 0 ? 'Prices include tax' : '',
+      );
+    },
+  );
+
+  it('add a "Disc." or a "Tax" column only when some line has one, in the document’s language', async () => {
+    const taxed = { ...line('Taxed', 100, 1), tax: VAT };
+    const discounted = { ...line('Discounted', 50, 2), discountPercent: 12.5 };
+    const plain = line('Plain', 10, 1);
+    const cases = [
+      [[plain], ['Product', 'Amount', 'Price', 'Total']],
+      [
+        [plain, taxed],
+        ['Product', 'Amount', 'Price', 'Tax', 'Total'],
+      ],
+      [
+        [plain, discounted],
+        ['Product', 'Amount', 'Price', 'Disc.', 'Total'],
+      ],
+      [
+        [plain, discounted, taxed],
+        ['Product', 'Amount', 'Price', 'Disc.', 'Tax', 'Total'],
+      ],
+    ] as const;
+    for (const [products, titles] of cases) {
+      expect(columnTitles(await render({ products: [...products] }))).toEqual(titles);
+    }
+    const document = await render(
+      { products: [plain, discounted, taxed], discount: 0, pricesIncludeTax: true },
+      { lang: 'es', currency: 'EUR' },
+    );
+    expect(columnTitles(document)).toEqual([
+      'Producto',
+      'Cant.',
+      'Valor Unit.',
+      'Dto.',
+      'Impuesto',
+      'Total',
+    ]);
+    expect(productRows(document)).toEqual([
+      ['Plain', '1', `10,00${NBSP}€`, '', '', `10,00${NBSP}€`],
+      ['Discounted', '2', `50,00${NBSP}€`, '12,5%', '', `87,50${NBSP}€`],
+      ['Taxed', '1', `100,00${NBSP}€`, '', 'VAT 21%', `100,00${NBSP}€`],
+    ]);
+    expect(totals(document)).toContainEqual([`VAT 21% sobre 82,64${NBSP}€`, `incl. 17,36${NBSP}€`]);
+    expect(taxNote(document)).toBe('Los precios incluyen impuestos');
+  });
+
+  it('print the customer’s tax ID under the name, escaped, and nothing for an empty one', async () => {
+    const withId = await render({
+      customer: { name: 'Jane Roe', taxId: '<B-123>', phone: '11912345678' },
+    });
+    expect(customerLines(withId)).toEqual([
+      'Customer: Jane Roe',
+      'Tax ID: <B-123>',
+      'Contact: 11912345678',
+    ]);
+    const empty = await render({ customer: { name: 'Jane Roe', taxId: '' } });
+    expect(customerLines(empty)).toEqual(['Customer: Jane Roe']);
   });
 });

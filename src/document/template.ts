@@ -6,10 +6,13 @@ import type {
   BudgetProduct,
   Preferences,
 } from '../state/records';
+import { budgetSums, hasTaxOrLineDiscount } from '../utils/budgetSums';
 import { formatDay } from '../utils/dates';
 import { escapeHtml } from '../utils/escapeHtml';
 import { showPhone } from '../utils/masks';
 import { convertNumberToMoney } from '../utils/money';
+import { formatRate, rateLabel } from '../utils/taxRates';
+import { taxRows } from '../utils/taxRows';
 import { validUntil } from '../utils/validity';
 
 export type HtmlTemplateArgs = {
@@ -37,15 +40,21 @@ type DocumentContent = {
   tradingName: string;
   companyLines: string[];
   customerLines: string[];
-  columnTitles: [product: string, amount: string, price: string, total: string];
-  rows: [name: string, amount: string, price: string, total: string][];
+  /** Product, amount, price, then "Disc." and "Tax" when some line has one, then "Total". */
+  columns: Column[];
+  /** One cell per column. */
+  rows: string[][];
   notesTitle: string;
   notes: string;
   totals: [label: string, value: string][];
+  /** "Prices include tax" when the budget's taxes are included in its prices; else empty. */
+  taxNote: string;
   creationLine: string;
   /** Empty when the budget states no validity. */
   validityLine: string;
 };
+
+type Column = { title: string; width: string; className: string };
 
 type Template = (content: DocumentContent) => string;
 
@@ -99,18 +108,66 @@ function documentContent(
   ];
   const customerLines = [
     ...line('customer', customer.name),
+    ...line('taxId', customer.taxId),
     ...line('contact', customer.phone, { show: (phone) => showPhone(lang, phone) }),
     ...line('address', customer.address),
   ];
 
-  const rows = (budget.products ?? []).map(
-    ({ name, amount, price }): DocumentContent['rows'][number] => [
-      escapeHtml(name),
-      isAmount(amount) ? String(amount) : '',
-      money(price),
-      isAmount(amount) && isAmount(price) ? money(price * amount) : '',
-    ],
+  const lines = budget.products ?? [];
+  // A budget without taxes or line discounts prints as budgets always have: its stored sums, and
+  // each line's total as its price times its quantity.
+  const summed = lines.map((line) => ({
+    ...line,
+    price: isAmount(line.price) ? line.price : 0,
+    amount: isAmount(line.amount) ? line.amount : 0,
+  }));
+  const isTaxed = lines.some((line) => line.tax);
+  const hasLineDiscount = lines.some(
+    (line) => isAmount(line.discountPercent) && line.discountPercent > 0,
   );
+  const isSummed = summed.some(hasTaxOrLineDiscount);
+  const isTaxIncluded = budget.pricesIncludeTax === true;
+  const sums = budgetSums(summed, isAmount(budget.discount) ? budget.discount : 0, isTaxIncluded);
+
+  const columns: Column[] = [
+    { title: label('product'), ...PRODUCT_COLUMN(hasLineDiscount, isTaxed) },
+    { title: label('amount'), width: '15%', className: 'amount' },
+    { title: label('unitValue'), width: '15%', className: 'amount' },
+    ...(hasLineDiscount
+      ? [{ title: label('discountColumn'), width: '10%', className: 'amount' }]
+      : []),
+    ...(isTaxed ? [{ title: label('tax'), width: '15%', className: 'amount' }] : []),
+    { title: 'Total', width: '15%', className: 'amount line-total' },
+  ];
+  const rows = lines.map(({ name, amount, price, discountPercent, tax }, index) => [
+    escapeHtml(name),
+    isAmount(amount) ? String(amount) : '',
+    money(price),
+    ...(hasLineDiscount
+      ? [isAmount(discountPercent) && discountPercent > 0 ? formatRate(discountPercent, lang) : '']
+      : []),
+    ...(isTaxed ? [tax ? escapeHtml(rateLabel(tax, lang)) : ''] : []),
+    isSummed
+      ? money(sums.lineAmounts[index])
+      : isAmount(amount) && isAmount(price)
+        ? money(price * amount)
+        : '',
+  ]);
+
+  const totals: [label: string, value: string][] = isSummed
+    ? [
+        [label('discount'), money(sums.discount)],
+        ['Subtotal', money(sums.subtotal)],
+        ...taxRows(sums.taxes, isTaxIncluded, lang, translate, (value) =>
+          convertNumberToMoney(value, lang, currency),
+        ).map(([rowLabel, value]): [string, string] => [escapeHtml(rowLabel), escapeHtml(value)]),
+        ['Total', money(sums.total)],
+      ]
+    : [
+        [label('discount'), money(budget.discount)],
+        ['Subtotal', money(budget.subtotal)],
+        ['Total', money(budget.total)],
+      ];
 
   return {
     title: `${label('budget')} Nº ${isFilled(budget.code) ? escapeHtml(budget.code) : CODE_STAND_IN}`,
@@ -118,15 +175,12 @@ function documentContent(
     tradingName: escapeHtml(budget.fantasyName),
     companyLines,
     customerLines,
-    columnTitles: [label('product'), label('amount'), label('unitValue'), 'Total'],
+    columns,
     rows,
     notesTitle: label('notes'),
     notes: isFilled(budget.notes) ? escapeHtml(budget.notes) : '',
-    totals: [
-      [label('discount'), money(budget.discount)],
-      ['Subtotal', money(budget.subtotal)],
-      ['Total', money(budget.total)],
-    ],
+    totals,
+    taxNote: isTaxed && isTaxIncluded ? label('pricesIncludeTax') : '',
     creationLine: `${label('createdAt')} ${formatDay(day)}`,
     validityLine: lastValidDay ? `${label('validUntil')} ${formatDay(lastValidDay)}` : '',
   };
@@ -183,13 +237,12 @@ const STYLE = `
   }
 `;
 
-// The widths add up to 110 %: the table layout shares the width out in these proportions.
-const COLUMNS = [
-  { width: '65%', className: 'product-name' },
-  { width: '15%', className: 'amount' },
-  { width: '15%', className: 'amount' },
-  { width: '15%', className: 'amount line-total' },
-];
+// The widths add up to 110 %: the table layout shares the width out in these proportions. The
+// discount and tax columns, when printed, take their room from the product's name.
+const PRODUCT_COLUMN = (hasLineDiscount: boolean, isTaxed: boolean) => ({
+  width: `${65 - (hasLineDiscount ? 10 : 0) - (isTaxed ? 15 : 0)}%`,
+  className: 'product-name',
+});
 
 const list = (lines: string[]) => lines.map((line) => `<li>${line}</li>`).join('');
 
@@ -215,14 +268,14 @@ const classicTemplate: Template = (content) => `<!DOCTYPE html>
 </header>
 <main>
 <table class="products">
-<thead><tr>${content.columnTitles
-  .map((title, column) => `<th style="width: ${COLUMNS[column].width}">${title}</th>`)
+<thead><tr>${content.columns
+  .map(({ title, width }) => `<th style="width: ${width}">${title}</th>`)
   .join('')}</tr></thead>
 <tbody>
 ${content.rows
   .map(
     (cells) =>
-      `<tr>${cells.map((cell, column) => `<td><div class="${COLUMNS[column].className}">${cell}</div></td>`).join('')}</tr>`,
+      `<tr>${cells.map((cell, column) => `<td><div class="${content.columns[column].className}">${cell}</div></td>`).join('')}</tr>`,
   )
   .join('\n')}
 </tbody>
@@ -240,7 +293,7 @@ ${content.totals
   )
   .join('\n')}
 </table>
-</div>
+${content.taxNote ? `<p class="tax-note" style="margin: 4px 0 0; text-align: right">${content.taxNote}</p>\n` : ''}</div>
 </div>
 <div class="dates">
 <p class="created">${content.creationLine}</p>

@@ -9,22 +9,26 @@ type BudgetsContextValue = {
   setBudgets: Setter<Budget[]>;
   /** False until the stored budgets are loaded; until then the list is empty. */
   isLoaded: boolean;
+  /** True when saved budgets could not be read: an empty list then is no empty collection. */
+  hasUnreadRecords: boolean;
   /** Starts the load unless it has started; resolves to the budgets once loaded. */
   loadBudgets: () => Promise<Budget[]>;
 };
 
 export const { Context: BudgetsContext, Provider: BudgetsProvider } = createPersistentContext({
   cell: { key: STORE_KEYS.budgets, initial: NO_RECORDS as Budget[], parseData: parseBudgets },
-  toValue: ({ value, isLoaded }, cell): BudgetsContextValue => ({
+  toValue: ({ value, isLoaded, hasUnreadData }, cell): BudgetsContextValue => ({
     budgets: value,
     setBudgets: cell.set,
     isLoaded,
+    hasUnreadRecords: hasUnreadData,
     loadBudgets: cell.load,
   }),
   outsideProvider: {
     budgets: NO_RECORDS,
     setBudgets: async () => false,
     isLoaded: false,
+    hasUnreadRecords: false,
     loadBudgets: async () => NO_RECORDS,
   },
 });

@@ -9,22 +9,26 @@ type ProductsContextValue = {
   setProducts: Setter<Product[]>;
   /** False until the stored products are loaded; until then the list is empty. */
   isLoaded: boolean;
+  /** True when saved products could not be read: an empty list then is no empty collection. */
+  hasUnreadRecords: boolean;
   /** Starts the load unless it has started; resolves to the products once loaded. */
   loadProducts: () => Promise<Product[]>;
 };
 
 export const { Context: ProductsContext, Provider: ProductsProvider } = createPersistentContext({
   cell: { key: STORE_KEYS.products, initial: NO_RECORDS as Product[], parseData: parseProducts },
-  toValue: ({ value, isLoaded }, cell): ProductsContextValue => ({
+  toValue: ({ value, isLoaded, hasUnreadData }, cell): ProductsContextValue => ({
     products: value,
     setProducts: cell.set,
     isLoaded,
+    hasUnreadRecords: hasUnreadData,
     loadProducts: cell.load,
   }),
   outsideProvider: {
     products: NO_RECORDS,
     setProducts: async () => false,
     isLoaded: false,
+    hasUnreadRecords: false,
     loadProducts: async () => NO_RECORDS,
   },
 });

@@ -60,7 +60,7 @@ describe('loading', () => {
     const cell = customersCell();
     await storeQuiet(store);
     expect(store.log).toEqual([]);
-    expect(cell.getState()).toEqual({ value: [], isLoaded: false });
+    expect(cell.getState()).toEqual({ value: [], isLoaded: false, hasUnreadData: false });
 
     const loaded = await Promise.all([cell.load(), cell.load()]);
     expect(loaded.map(ids)).toEqual([['a'], ['a']]);
@@ -195,7 +195,7 @@ describe('a key whose text could not be read', () => {
     expect(await early).toBe(false);
     expect(await cell.set([customer('b')])).toBe(false);
     expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
-    expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+    expect(cell.getState()).toEqual({ value: [], isLoaded: true, hasUnreadData: true });
     await storeQuiet(store);
     expect(store.texts.get('customers')).toBe(envelope([customer('a')]));
   });
@@ -232,7 +232,7 @@ describe('a store that fails before the work on the key begins', () => {
       const early = cell.set((current) => [...current, customer('early')]);
       await cell.load();
       expect(await early).toBe(false);
-      expect(cell.getState()).toEqual({ value: [], isLoaded: true });
+      expect(cell.getState()).toEqual({ value: [], isLoaded: true, hasUnreadData: true });
       expect(await cell.set([customer('b')])).toBe(false);
       expect(notices).toEqual([TEXTS.cantRead, TEXTS.notSaved, TEXTS.notSaved]);
       await storeQuiet(store);

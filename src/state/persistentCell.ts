@@ -14,7 +14,15 @@ export type Update<T> = T | ((current: T) => T);
  */
 export type Setter<T> = (next: Update<T>) => Promise<boolean>;
 
-export type CellState<T> = { value: T; isLoaded: boolean };
+export type CellState<T> = {
+  value: T;
+  isLoaded: boolean;
+  /**
+   * The stored text as last read held what the app could not use, or could not be read at all:
+   * an empty value then does not mean that nothing was saved.
+   */
+  hasUnreadData: boolean;
+};
 
 /** What a backup of the whole store does with each key's cell, whatever its value. */
 export type CellTransfer = {
@@ -99,8 +107,9 @@ export function createPersistentCell<T>({
   tabs = platformTabs,
   now = Date.now,
 }: CellOptions<T>): PersistentCell<T> {
-  let state: CellState<T> = { value: initial, isLoaded: false };
+  let state: CellState<T> = { value: initial, isLoaded: false, hasUnreadData: false };
   let phase: Phase = 'idle';
+  let hasUnreadData = false;
   // What the store holds, as far as this copy of the app knows.
   let stored = initial;
   // Changes being written, and those made since, oldest first; the value shown is the last one's.
@@ -122,9 +131,15 @@ export function createPersistentCell<T>({
 
   const show = () => {
     const value = isLoaded() ? shown() : initial;
-    if (value === state.value && isLoaded() === state.isLoaded) return;
+    if (
+      value === state.value &&
+      isLoaded() === state.isLoaded &&
+      hasUnreadData === state.hasUnreadData
+    ) {
+      return;
+    }
     if (value !== state.value) onValue?.(value);
-    state = { value, isLoaded: isLoaded() };
+    state = { value, isLoaded: isLoaded(), hasUnreadData };
     listeners.forEach((listener) => listener());
   };
 
@@ -162,13 +177,19 @@ export function createPersistentCell<T>({
     try {
       text = await storage.getText(key);
     } catch {
+      hasUnreadData = true;
       return { isWritable: false, notice: 'storedDataUnavailable' };
     }
     const { value, refusal } = parseStoredText(text, parseData, now());
+    hasUnreadData = refusal !== 'none';
     // Read again and found to hold what is in force (another tab stored the same, a restore put
     // it back), the value in force stays: nothing that draws it sees a change.
     const read = value ?? initial;
-    if (!isSameData(read, stored)) stored = read;
+    if (!isSameData(read, stored)) {
+      stored = read;
+      // The next write builds on these records: their texts are made while the app is idle.
+      storage.prepare(stored);
+    }
     if (refusal === 'none') return { isWritable: true, notice: null };
     const isKept = await keepAside();
     return {
@@ -228,6 +249,8 @@ export function createPersistentCell<T>({
     writing = [];
     if (isWritten) {
       stored = value;
+      // A timeline mark, for profiling a change from the press until it is stored.
+      globalThis.performance?.mark?.(`store written: ${key}`);
     } else {
       rebase();
       show();
@@ -275,6 +298,7 @@ export function createPersistentCell<T>({
   const failLoad = () => {
     if (phase !== 'loading') return;
     phase = 'readOnly';
+    hasUnreadData = true;
     const refused = changes.splice(0);
     show();
     tell('storedDataUnavailable');
@@ -318,6 +342,7 @@ export function createPersistentCell<T>({
       await (text === null ? storage.remove(key) : storage.saveText(key, text));
       loading ??= Promise.resolve();
       phase = 'writable';
+      hasUnreadData = false;
       stored = value ?? initial;
       rebase();
       show();

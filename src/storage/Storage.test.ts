@@ -1,4 +1,5 @@
 import { createMemoryStore } from '../test/memoryStore';
+import { makeStoreTexts } from '../test/bigStore';
 import { createStorage } from './Storage';
 
 function setup(initial: Record<string, string> = {}) {
@@ -171,5 +172,69 @@ describe('Storage', () => {
     await Promise.all([storage.save('k', 'first'), storage.saveText('k', text)]);
     expect(store.texts.get('k')).toBe(text);
     expect(await storage.get('k')).toEqual([1, 2]);
+  });
+});
+
+describe('Storage writing a collection', () => {
+  const stamp = '2024-01-01T00:00:00.000Z';
+  // Texts that JSON escapes, members left undefined, nested records and lists of lists.
+  const COLLECTIONS: [string, unknown[]][] = [
+    ['no records', []],
+    [
+      'records with escapes and absent members',
+      [
+        { id: 'a', name: 'Ana "A" \\ <b> \u2028 ç 🙂', phone: undefined, createdAt: stamp },
+        { id: 'b', name: 'Bruno\n\tLima', address: null, price: -0, amount: 1e21 },
+      ],
+    ],
+    [
+      'nested records',
+      [{ id: 'c', customer: { name: 'Carla' }, products: [{ id: 'p', price: 1.5, amount: 2 }] }],
+    ],
+    ['lists of lists', [[1, 'two'], []]],
+  ];
+
+  it.each(COLLECTIONS)('stores %s as the text JSON makes of the envelope', async (_, data) => {
+    const { store, storage, now } = setup();
+    await storage.save('k', data);
+    expect(store.texts.get('k')).toBe(JSON.stringify({ data, expiration: null }));
+    await storage.save('k', data, 5);
+    expect(store.texts.get('k')).toBe(JSON.stringify({ data, expiration: now() + 300_000 }));
+  });
+
+  it('stores a list holding anything but objects as JSON writes it', async () => {
+    const { store, storage } = setup();
+    const data = [{ id: 'a' }, 2, null, 'x'];
+    await storage.save('k', data);
+    expect(store.texts.get('k')).toBe(JSON.stringify({ data, expiration: null }));
+  });
+
+  it('writes each change of a record, and only the records the collection holds', async () => {
+    const { store, storage } = setup();
+    const first = [{ id: 'a', status: 'open' }, { id: 'b', status: 'open' }, { id: 'c' }];
+    await storage.save('budgets', first);
+    const changed = [first[0], { ...first[1], status: 'paid' }, { id: 'd' }];
+    await storage.save('budgets', changed);
+    expect(store.texts.get('budgets')).toBe(JSON.stringify({ data: changed, expiration: null }));
+    await storage.save('budgets', first.slice(0, 1));
+    expect(await storage.get('budgets')).toEqual([{ id: 'a', status: 'open' }]);
+  });
+
+  it('writes a collection too large to serialise at one go whole, after texts readied while idle', async () => {
+    const { store, storage } = setup();
+    const budgets = JSON.parse(
+      makeStoreTexts({ budgets: 4000, customers: 10, products: 20, logoBytes: 0 }).budgets,
+    ).data as object[];
+    storage.prepare(budgets.slice(0, 2000));
+    await storage.save('budgets', budgets);
+    expect(store.texts.get('budgets')).toBe(JSON.stringify({ data: budgets, expiration: null }));
+  });
+
+  it('lets a failed write of a collection reach the caller, and writes the next', async () => {
+    const { store, storage } = setup();
+    store.failNext('setItem', 'customers');
+    await expect(storage.save('customers', [{ id: 'a' }])).rejects.toThrow('setItem failed');
+    await storage.save('customers', [{ id: 'b' }]);
+    expect(await storage.get('customers')).toEqual([{ id: 'b' }]);
   });
 });

@@ -1,6 +1,7 @@
 import { platformStore } from '../platform/store';
 import type { KeyValueStore } from '../platform/store.types';
 import { createKeyedQueue } from './keyedQueue';
+import { isRecordList, joinRecordTexts, makeRecordTexts } from '../utils/recordTexts';
 
 export type StoredEntry<T = unknown> = { data: T; expiration: number | null };
 
@@ -55,6 +56,11 @@ export type StorageApi = {
   saveText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
   /**
+   * Readies, while the app is idle, what a write of a value made from this one needs (each
+   * record's text), so that the write after a change only serialises the records it changed.
+   */
+  prepare(value: unknown): void;
+  /**
    * Copies the text under the key, as it stands, to a new key beside it named for why it was
    * kept ("customers.unreadable.1700000000000"); returns that key, or null when there was no text.
    * The newest three copies of a key for one reason are kept; older ones are removed.
@@ -90,8 +96,19 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
 
   return {
     save(key, value, minutes) {
-      const text = envelopeText(value, minutes ? now() + minutes * 60 * 1000 : null);
-      return queue.write(key, () => store.setItem(key, text));
+      const expiration = minutes ? now() + minutes * 60 * 1000 : null;
+      if (!isRecordList(value)) {
+        const text = envelopeText(value, expiration);
+        return queue.write(key, () => store.setItem(key, text));
+      }
+      // The same text as the envelope's JSON, made of each record's text.
+      const head = '{"data":[';
+      const tail = `],"expiration":${JSON.stringify(expiration)}}`;
+      return queue.write(key, async () => {
+        if (store.setRecords) return store.setRecords(key, head, value, tail);
+        await makeRecordTexts(value, 'now');
+        await store.setItem(key, joinRecordTexts(head, value, tail));
+      });
     },
 
     async get<T>(key: string) {
@@ -106,6 +123,12 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
     getText,
     saveText: (key, text) => queue.write(key, () => store.setItem(key, text)),
     remove,
+
+    prepare(value) {
+      if (!isRecordList(value)) return;
+      if (store.prepareRecords) store.prepareRecords(value);
+      else void makeRecordTexts(value, 'idle');
+    },
 
     backup(key, reason = 'unreadable') {
       return queue.run(key, async () => {

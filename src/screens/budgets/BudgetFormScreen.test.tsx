@@ -849,6 +849,6 @@ describe('preview', () => {
   it('before any customer was typed shows an empty customer block', async () => {
     await openEditor();
     fireEvent.press(screen.getByText('Preview'));
-    expect(previewed().customer).toEqual({ name: '', phone: '', address: '' });
+    expect(previewed().customer).toEqual({ name: '', phone: '', address: '', taxId: '' });
   });
 });

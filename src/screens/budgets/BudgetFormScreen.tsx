@@ -14,6 +14,7 @@ import { BusyButton } from '../../components/BusyButton';
 import { useBusyFlag } from '../../components/useBusyFlag';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCompanyProfile } from '../../state/CompanyProfileProvider';
+import { useTaxes } from '../../state/TaxesProvider';
 import type { Customer } from '../../state/records';
 import { formatLocalDateTime } from '../../utils/dates';
 import { wait } from '../../utils/wait';
@@ -48,6 +49,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   const { colors } = useAppTheme();
   const { setBudgets } = useBudgets();
   const { loadCompanyProfile, setCompanyProfile } = useCompanyProfile();
+  const { loadTaxes } = useTaxes();
   const stored = route.params?.budget;
   const saving = useBusyFlag();
   const [hasSaved, setHasSaved] = useState(false);
@@ -120,10 +122,16 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
       }
       setIsCompanySaved(true);
     });
+    // A new budget's prices include tax as Settings say, unless the user has switched it already.
+    void loadTaxes().then(({ pricesIncludeTax }) => {
+      if (isCurrent && !typedFields.current.has('pricesIncludeTax')) {
+        setValue('pricesIncludeTax', pricesIncludeTax);
+      }
+    });
     return () => {
       isCurrent = false;
     };
-  }, [stored, reset, setValue, loadCompanyProfile]);
+  }, [stored, reset, setValue, loadCompanyProfile, loadTaxes]);
 
   // During a save's pause the editor stays: back and preview wait for the save, which then
   // shows the list. The list is reached by the editor's own route, whatever is in front.
@@ -168,6 +176,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     setValue('customer.name', customer.name ?? '', options);
     setValue('customer.address', customer.address ?? '', options);
     setValue('customer.phone', customer.phone ?? '', options);
+    setValue('customer.taxId', customer.taxId ?? '', options);
   };
 
   // A budget that could not be stored leaves the editor as it is, with the error shown.

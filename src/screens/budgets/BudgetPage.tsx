@@ -35,6 +35,8 @@ export type BudgetPageProps = SharedCardProps & {
   budgets: readonly Budget[];
   /** False until the budgets are loaded: the page shows it is loading, not that it is empty. */
   isLoaded: boolean;
+  /** The saved budgets could not be read: the page says so, not that none has its status. */
+  isUnread: boolean;
   /** Whether the whole collection holds any budget of this status. */
   hasAny: boolean;
   /** Whether the search finds any budget of this status (the same as `hasAny` without one). */
@@ -53,6 +55,7 @@ export const BudgetPage = memo(function BudgetPage({
   isSelected,
   budgets,
   isLoaded,
+  isUnread,
   hasAny,
   hasMatches,
   searchKey,
@@ -83,7 +86,11 @@ export const BudgetPage = memo(function BudgetPage({
         />
       ))}
       {!isLoaded && <LoadingIndicator size="large" style={styles.empty} />}
-      {isLoaded && !hasAny && <CustomText style={styles.empty}>{t('noBudgetFound')}</CustomText>}
+      {isLoaded && !hasAny && (
+        <CustomText style={styles.empty}>
+          {t(isUnread ? 'budgetsUnreadable' : 'noBudgetFound')}
+        </CustomText>
+      )}
       {hasAny && !hasMatches && (
         <CustomText style={styles.empty}>{t('noBudgetMatches')}</CustomText>
       )}

@@ -90,6 +90,20 @@ function scrollToEnd(status: string, { isToTop = false } = {}) {
 const isLoadingShown = () => screen.queryByLabelText('Loading') !== null;
 
 describe('tabs and pages', () => {
+  it.each(['soon', '2024-02-30 10:00:00', '31/12/2024 10:00', ''])(
+    'list a budget whose creation %j is no date like any other, its card showing it as stored',
+    async (createdAt) => {
+      await openBudgets([makeBudget(1), makeBudget(2, { createdAt, validDays: 10 })]);
+      expect(screen.getByRole('tab', { name: 'Open (2)' })).toBeTruthy();
+      expect(shownCodes('open')).toEqual(['000000002', '000000001']);
+      const card = within(screen.getByTestId('budget-card-000000002'));
+      if (createdAt !== '') expect(card.getByText(createdAt)).toBeTruthy();
+      expect(card.getByText('Customer: Customer 2')).toBeTruthy();
+      expect(storedData<Budget[]>(STORE_KEYS.budgets)).toHaveLength(2);
+      expect([...testStore.texts.keys()].filter((key) => key.startsWith('budgets.'))).toEqual([]);
+    },
+  );
+
   it('show that the budgets are loading, with no counts, until they are loaded', async () => {
     seedStore({ [STORE_KEYS.budgets]: [] });
     renderScreen('Budgets');

@@ -61,7 +61,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const isFocused = useIsFocused();
-  const { budgets, setBudgets, isLoaded } = useBudgets();
+  const { budgets, setBudgets, isLoaded, hasUnreadRecords } = useBudgets();
+  // Saved budgets that could not be read: no tab may look empty, nor count none.
+  const isUnread = hasUnreadRecords && budgets.length === 0;
   const { lang, currency } = usePreferences().preferences;
   // Moves on at midnight, so an open budget shows as expired once its last day has passed.
   const today = useToday();
@@ -205,10 +207,10 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     () =>
       STATUS_ORDER.map((status) => ({
         key: status,
-        // A count shows once the budgets are loaded: until then "(0)" would be a wrong figure.
-        title: isLoaded ? `${t(status)} (${found[status].length})` : t(status),
+        // A count shows once the budgets are loaded and read: else "(0)" would be a wrong figure.
+        title: isLoaded && !isUnread ? `${t(status)} (${found[status].length})` : t(status),
       })),
-    [found, t, isLoaded],
+    [found, t, isLoaded, isUnread],
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
@@ -217,6 +219,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       isSelected={route.key === STATUS_ORDER[tabIndex]}
       budgets={shownLists[route.key]}
       isLoaded={isLoaded}
+      isUnread={isUnread}
       hasAny={sorted[route.key].length > 0}
       hasMatches={found[route.key].length > 0}
       searchKey={search.key}

@@ -68,6 +68,18 @@ export function CustomerInfo({ control, errors, section, onSelectCustomer }: Cus
           placeholder={t('addressPlaceholder')}
         />
       </FormField>
+      <FormField
+        caption={t('taxId')}
+        message={errors.customer?.taxId?.message}
+        style={styles.field}
+      >
+        <BoundInput
+          control={control}
+          name="customer.taxId"
+          accessibilityLabel={t('taxId')}
+          placeholder={t('optional')}
+        />
+      </FormField>
     </EditorSection>
   );
 }

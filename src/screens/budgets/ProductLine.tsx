@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
 import { useController } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,18 +11,31 @@ import { TextError } from '../../components/TextError';
 import type { BudgetProduct } from '../../state/records';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { LineAmountInput } from './LineAmountInput';
-import { decreasedAmount, lineTotal, parseAmount } from './productLines';
+import { decreasedAmount, parseAmount } from './productLines';
 
 type ProductLineProps = BudgetFormSectionProps & {
   index: number;
   /** What the line shows of its product; its quantity is read from the form. */
-  line: Pick<BudgetProduct, 'name' | 'price'>;
+  line: Pick<BudgetProduct, 'name'>;
+  /** The line's amount: quantity × price, less its discount. */
+  lineAmount: number;
   money: (value: number) => string;
   onRemove: (index: number) => void;
+  /** The line's tax and discount fields, when the budget offers them. */
+  extras?: ReactNode;
 };
 
 /** One product line: its name and total, and the quantity with its minus and plus. */
-export function ProductLine({ control, errors, index, line, money, onRemove }: ProductLineProps) {
+export function ProductLine({
+  control,
+  errors,
+  index,
+  line,
+  lineAmount,
+  money,
+  onRemove,
+  extras,
+}: ProductLineProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const {
@@ -47,7 +61,7 @@ export function ProductLine({ control, errors, index, line, money, onRemove }: P
         <View style={styles.lineText}>
           <CustomText numberOfLines={NAME_LINES}>{line.name}</CustomText>
           <FittedText testID="line-total" style={styles.lineTotal}>
-            {money(lineTotal({ price: line.price, amount }))}
+            {money(lineAmount)}
           </FittedText>
         </View>
         <View style={styles.stepper}>
@@ -75,6 +89,7 @@ export function ProductLine({ control, errors, index, line, money, onRemove }: P
           </Pressable>
         </View>
       </View>
+      {extras}
       {message ? <TextError>{message}</TextError> : null}
     </View>
   );
@@ -94,7 +109,15 @@ const OUTER = TOUCH - GLYPH - GAP;
 type LineErrors = NonNullable<BudgetFormSectionProps['errors']['products']>[number];
 
 // A line the editor made always passes; a stored one may lack a member the rules ask for.
-const LINE_MEMBERS = ['amount', 'price', 'name', 'id', 'createdAt', 'updatedAt'] as const;
+const LINE_MEMBERS = [
+  'amount',
+  'discountPercent',
+  'price',
+  'name',
+  'id',
+  'createdAt',
+  'updatedAt',
+] as const;
 const lineMessage = (errors: LineErrors | undefined) =>
   errors && LINE_MEMBERS.map((member) => errors[member]?.message).find(Boolean);
 

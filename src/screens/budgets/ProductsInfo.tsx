@@ -11,13 +11,18 @@ import { CustomText } from '../../components/CustomText';
 import { FittedText } from '../../components/FittedText';
 import { moneyAsEntered, MoneyInput } from '../../components/MoneyInput';
 import { TextArea } from '../../components/TextArea';
+import { SwitchRow } from '../../components/SwitchRow';
 import { usePreferences } from '../../state/PreferencesProvider';
 import type { Product } from '../../state/records';
+import { useTaxes } from '../../state/TaxesProvider';
+import { budgetSums, hasTaxOrLineDiscount } from '../../utils/budgetSums';
 import { convertNumberToMoney } from '../../utils/money';
+import { taxRows } from '../../utils/taxRows';
 import type { BudgetFormSectionProps } from './budgetFormSchema';
 import { ProductPickerModal } from './ProductPickerModal';
 import { ProductLine } from './ProductLine';
-import { newLine, sumLines } from './productLines';
+import { LineExtras } from './LineExtras';
+import { newLine } from './productLines';
 import { EditorSection, type SectionToggle } from './EditorSection';
 import { ValidityField } from './ValidityField';
 
@@ -32,14 +37,22 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
   const [isPickerShown, setIsPickerShown] = useState(false);
   // Each line is keyed by the field array's own id, so removing one leaves the others mounted.
   const { fields, append, remove } = useFieldArray({ control, name: 'products' });
-  const [lines, discount] = useWatch({ control, name: ['products', 'discount'] });
-  const { subtotal, total } = sumLines(lines, discount);
+  const [lines, discount, isTaxIncluded] = useWatch({
+    control,
+    name: ['products', 'discount', 'pricesIncludeTax'],
+  });
+  const { rates } = useTaxes().taxes;
+  const sums = budgetSums(lines, discount, isTaxIncluded);
+  const isTaxUsed = lines.some(hasTaxOrLineDiscount);
+  // A business without rates, on a budget without taxes or line discounts, sees the editor as
+  // it always was.
+  const isTaxOffered = rates.length > 0 || isTaxUsed;
 
   const money = (value: number) =>
     convertNumberToMoney(value, preferences.lang, preferences.currency);
 
   const selectProduct = (product: Product) => {
-    append(newLine(product));
+    append(newLine(product, rates));
     setIsPickerShown(false);
   };
 
@@ -51,6 +64,20 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
   return (
     <>
       <EditorSection {...section} icon="tools" title={t('budget')}>
+        {isTaxOffered && (
+          <Controller
+            control={control}
+            name="pricesIncludeTax"
+            render={({ field }) => (
+              <SwitchRow
+                label={t('pricesIncludeTax')}
+                isOn={field.value === true}
+                color={colors.primary}
+                onPress={() => field.onChange(!field.value)}
+              />
+            )}
+          />
+        )}
         {fields.map((line, index) => (
           <ProductLine
             key={line.id}
@@ -58,8 +85,21 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
             errors={errors}
             index={index}
             line={line}
+            lineAmount={sums.lineAmounts[index] ?? 0}
             money={money}
             onRemove={remove}
+            extras={
+              isTaxOffered && (
+                <LineExtras
+                  control={control}
+                  errors={errors}
+                  index={index}
+                  lineName={line.name}
+                  rates={rates}
+                  lang={preferences.lang}
+                />
+              )
+            }
           />
         ))}
         {fields.length > 0 && (
@@ -84,8 +124,22 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
               />
             </View>
             <View style={styles.totals}>
-              <SumLine label="Subtotal:" value={money(subtotal)} testID="budget-subtotal" />
-              <SumLine label="Total:" value={money(total)} testID="budget-total" />
+              <SumLine label="Subtotal:" value={money(sums.subtotal)} testID="budget-subtotal" />
+              {isTaxUsed && (
+                <>
+                  <SumLine
+                    label={`${t('discount')}:`}
+                    value={money(sums.discount)}
+                    testID="budget-discount"
+                  />
+                  {taxRows(sums.taxes, isTaxIncluded === true, preferences.lang, t, money).map(
+                    ([label, value]) => (
+                      <SumLine key={label} label={label} value={value} testID="budget-tax" />
+                    ),
+                  )}
+                </>
+              )}
+              <SumLine label="Total:" value={money(sums.total)} testID="budget-total" />
             </View>
           </View>
         )}
@@ -134,8 +188,8 @@ type SumLineProps = { label: string; value: string; testID: string };
  */
 function SumLine({ label, value, testID }: SumLineProps) {
   return (
-    <View style={styles.sumLine}>
-      <CustomText>{label}</CustomText>
+    <View testID="sum-line" style={styles.sumLine}>
+      <CustomText testID="sum-label">{label}</CustomText>
       <View style={styles.sumValue}>
         <FittedText testID={testID}>{value}</FittedText>
       </View>

@@ -41,6 +41,8 @@ describe('budget form rules', () => {
       discount: 0,
       notes: 'thanks',
       validDays: undefined,
+      // Prices without tax leave the budget as budgets have always been.
+      pricesIncludeTax: undefined,
     });
   });
 

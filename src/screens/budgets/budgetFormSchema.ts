@@ -24,6 +24,8 @@ export function createBudgetSchema(requiredMessage: string) {
     amount: z.number().positive(),
     createdAt: z.string(),
     updatedAt: z.string(),
+    tax: z.looseObject({ name: z.string(), rate: z.number() }).optional(),
+    discountPercent: z.number().min(0).max(100).optional(),
   });
 
   return z.object({
@@ -36,6 +38,13 @@ export function createBudgetSchema(requiredMessage: string) {
       name: z.string().min(3).max(100),
       phone: z.string().max(100).optional(),
       address: z.string().max(100).optional(),
+      // An empty tax ID is none: the budget keeps no member for it.
+      taxId: z
+        .string()
+        .trim()
+        .max(40)
+        .optional()
+        .transform((taxId) => (taxId === '' ? undefined : taxId)),
     }),
     products: z.array(line),
     discount: z.number().min(0).default(0),
@@ -46,6 +55,11 @@ export function createBudgetSchema(requiredMessage: string) {
       .trim()
       .transform((days) => (days === '' ? undefined : Number(days)))
       .pipe(z.number().int().min(VALID_DAYS.min).max(VALID_DAYS.max).optional()),
+    // Whether the lines' prices hold their tax already; a budget without keeps no member for it.
+    pricesIncludeTax: z
+      .boolean()
+      .optional()
+      .transform((isIncluded) => isIncluded || undefined),
   });
 }
 
@@ -67,9 +81,10 @@ export const EMPTY_BUDGET_VALUES: BudgetFormValues = {
   address: '',
   contact: '',
   document: '',
-  customer: { name: '', phone: '', address: '' },
+  customer: { name: '', phone: '', address: '', taxId: '' },
   products: [],
   discount: 0,
   notes: '',
   validDays: '',
+  pricesIncludeTax: false,
 };

@@ -41,20 +41,24 @@ export function formValuesOf(budget: Budget): BudgetFormValues {
       name: text(budget.customer?.name),
       phone: text(budget.customer?.phone),
       address: text(budget.customer?.address),
+      taxId: text(budget.customer?.taxId),
     },
     products: copyLines(budget.products),
     discount: typeof budget.discount === 'number' ? budget.discount : 0,
     notes: text(budget.notes),
     validDays: typeof budget.validDays === 'number' ? String(budget.validDays) : '',
+    pricesIncludeTax: budget.pricesIncludeTax === true,
   };
 }
 
 /** The form's values with the sums of its lines, as a budget carries them. */
-const withSums = <Values extends Pick<BudgetFormValues, 'products' | 'discount'>>(
+const withSums = <
+  Values extends Pick<BudgetFormValues, 'products' | 'discount' | 'pricesIncludeTax'>,
+>(
   values: Values,
 ) => ({
   ...values,
-  ...sumLines(values.products, values.discount),
+  ...sumLines(values.products, values.discount, values.pricesIncludeTax),
 });
 
 /**

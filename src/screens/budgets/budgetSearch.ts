@@ -30,10 +30,23 @@ function entryOf(budget: Budget): SearchEntry {
   return { budget, texts, codeValue: DIGITS.test(code) ? Number(code) : null };
 }
 
+// A budget is never changed once made (a change makes a new object), so its entry holds for as
+// long as it lives: after a change only the budgets it made are folded.
+const entries = new WeakMap<Budget, SearchEntry>();
+
+function entryFor(budget: Budget): SearchEntry {
+  let entry = entries.get(budget);
+  if (!entry) {
+    entry = entryOf(budget);
+    entries.set(budget, entry);
+  }
+  return entry;
+}
+
 /** Folds the searched texts of every budget once, so that a keystroke only compares texts. */
 export function indexBudgets(sorted: BudgetsByStatus): BudgetSearchIndex {
   const index = {} as Record<BudgetStatus, SearchEntry[]>;
-  for (const status of STATUS_ORDER) index[status] = sorted[status].map(entryOf);
+  for (const status of STATUS_ORDER) index[status] = sorted[status].map(entryFor);
   return index;
 }
 

@@ -14,7 +14,7 @@ type FieldName = FieldPath<BudgetFormValues>;
 // The form's fields in the order the editor draws them, section by section.
 const FIELDS: [EditorSectionName, FieldName[]][] = [
   ['company', ['fantasyName', 'name', 'address', 'contact', 'document']],
-  ['customer', ['customer.name', 'customer.phone', 'customer.address']],
+  ['customer', ['customer.name', 'customer.phone', 'customer.address', 'customer.taxId']],
   ['products', ['products', 'discount', 'validDays', 'notes']],
 ];
 

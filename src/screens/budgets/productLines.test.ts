@@ -1,4 +1,5 @@
 import type { BudgetProduct, Product } from '../../state/records';
+import { aRate } from '../../test/recordFixtures';
 import { copyLines, decreasedAmount, newLine, parseAmount, sumLines } from './productLines';
 
 const product = (name: string, price: number): Product => ({
@@ -15,9 +16,19 @@ const line = (item: Product, amount: number): BudgetProduct => ({ ...item, amoun
 
 describe('line operations', () => {
   it('a new line is a copy of the product with amount 1', () => {
-    const added = newLine(screw);
+    const added = newLine(screw, [aRate('vat', 'VAT', 21)]);
     expect(added).toEqual(line(screw, 1));
     expect(added).not.toBe(screw);
+  });
+
+  it('a new line copies the name and percentage of the product’s rate, not its identity', () => {
+    const vat = aRate('vat', 'VAT', 21);
+    expect(newLine({ ...screw, taxRateId: vat.id }, [vat])).toEqual({
+      ...line(screw, 1),
+      tax: { name: 'VAT', rate: 21 },
+    });
+    // A rate deleted since the product was saved is no tax.
+    expect(newLine({ ...screw, taxRateId: 'gonegonego' }, [vat])).toEqual(line(screw, 1));
   });
 
   it.each([
@@ -67,6 +78,6 @@ describe('sums', () => {
     ['two lines', [line(screw, 4), line(bolt, 2)], 5, 30, 25],
     ['a discount above the subtotal', [line(bolt, 1)], 25, 10, -15],
   ])('%s', (_, lines, discount, subtotal, total) => {
-    expect(sumLines(lines, discount)).toEqual({ subtotal, total, discount: discount ?? 0 });
+    expect(sumLines(lines, discount, false)).toEqual({ subtotal, total, discount: discount ?? 0 });
   });
 });

@@ -1,7 +1,15 @@
-import type { BudgetProduct, Product } from '../../state/records';
+import type { BudgetProduct, Product, TaxRate } from '../../state/records';
+import { budgetSums, type SummedLine } from '../../utils/budgetSums';
 
-/** A new line: a copy of the product, once. The same product twice makes two lines. */
-export const newLine = (product: Product): BudgetProduct => ({ ...product, amount: 1 });
+/**
+ * A new line: a copy of the product, once, with a copy of its rate's name and percentage (none
+ * when the product has no rate, or its rate is gone). The same product twice makes two lines.
+ */
+export function newLine(product: Product, rates: readonly TaxRate[]): BudgetProduct {
+  const { taxRateId, ...copy } = product;
+  const rate = rates.find(({ id }) => id === taxRateId);
+  return { ...copy, amount: 1, ...(rate && { tax: { name: rate.name, rate: rate.rate } }) };
+}
 
 /** One less, or null when the line goes away: minus on a line of 1 (or less) is the only way to remove it. */
 export const decreasedAmount = (amount: number): number | null => (amount > 1 ? amount - 1 : null);
@@ -22,17 +30,17 @@ export function parseAmount(text: string): number | null {
 export const copyLines = (lines: readonly BudgetProduct[] | undefined): BudgetProduct[] =>
   (lines ?? []).map((line) => ({ ...line }));
 
-export const lineTotal = (line: Pick<BudgetProduct, 'price' | 'amount'>) =>
-  line.price * line.amount;
-
 export type LineSums = { subtotal: number; total: number; discount: number };
 
 /**
- * The subtotal of the lines and, the discount taken off, their total (negative if it must); no
- * discount counts as 0. The one place the budget's sums are made, for the screen and the record.
+ * The subtotal of the lines and the total (negative if it must), as the budget keeps them; no
+ * discount counts as 0. Made by the same sums the editor shows and the document prints.
  */
-export function sumLines(lines: readonly BudgetProduct[], discount: number | undefined): LineSums {
-  const taken = discount ?? 0;
-  const subtotal = lines.reduce((sum, line) => sum + lineTotal(line), 0);
-  return { subtotal, total: subtotal - taken, discount: taken };
+export function sumLines(
+  lines: readonly SummedLine[],
+  discount: number | undefined,
+  isTaxIncluded: boolean | undefined,
+): LineSums {
+  const { subtotal, total } = budgetSums(lines, discount, isTaxIncluded);
+  return { subtotal, total, discount: discount ?? 0 };
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
 const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('useBudgetSearch', () => {
-  it('reads the budgets once per collection, when idle or at a search before, never per keystroke', async () => {
+  it('reads each budget once, when idle or at a search before, never per keystroke', async () => {
     const first = [budgetOf(1, 'João Silva'), budgetOf(2, 'Ana Souza'), budgetOf(3, 'Joana Dias')];
     const { result, rerender } = renderHook(
       ({ sorted }: { sorted: BudgetsByStatus }) => useBudgetSearch(sorted),
@@ -47,15 +47,16 @@ describe('useBudgetSearch', () => {
     expect(codesOf(result.current.found.open)).toEqual([3, 1]);
     expect(nameReads).toBe(3);
 
-    // A new collection searched before the app is idle is read for that search, and only then.
+    // A new collection searched before the app is idle is read for that search, and only then:
+    // its budget that is new, for the others are read already.
     const second = [...first, budgetOf(4, 'Jonas Lima')];
     rerender({ sorted: sortBudgetsByStatus(second) });
     expect(codesOf(result.current.found.open)).toEqual([4, 3, 1]);
-    expect(nameReads).toBe(3 + 4);
+    expect(nameReads).toBe(3 + 1);
     await idle();
     act(() => result.current.setText('jon'));
     act(() => result.current.setText(''));
     expect(codesOf(result.current.found.open)).toEqual([4, 3, 2, 1]);
-    expect(nameReads).toBe(3 + 4);
+    expect(nameReads).toBe(3 + 1);
   });
 });

@@ -25,7 +25,7 @@ const badgeLetter = (name: string) => (Array.from(name)[0] ?? '').toUpperCase();
 export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { customers, setCustomers, isLoaded } = useCustomers();
+  const { customers, setCustomers, isLoaded, hasUnreadRecords } = useCustomers();
   const { lang } = usePreferences().preferences;
   const form = useRecordForm<Customer>(route.params);
 
@@ -62,7 +62,8 @@ export function CustomersScreen({ route }: ScreenProps<'Customers'>) {
       <RecordList
         records={customers}
         searchPlaceholder={t('customerSearchPlaceholder')}
-        emptyText={t('noClientFound')}
+        // Saved customers that could not be read are no empty list.
+        emptyText={t(hasUnreadRecords ? 'customersUnreadable' : 'noClientFound')}
         addLabel={t('addCustomer')}
         menuLabel={t('customerActions')}
         renderRow={renderRow}

@@ -20,7 +20,7 @@ const ROW_HEIGHT = 73;
 export function ProductsScreen({ route }: ScreenProps<'Products'>) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const { products, setProducts, isLoaded } = useProducts();
+  const { products, setProducts, isLoaded, hasUnreadRecords } = useProducts();
   const { lang, currency } = usePreferences().preferences;
   const form = useRecordForm<Product>(route.params);
 
@@ -50,7 +50,8 @@ export function ProductsScreen({ route }: ScreenProps<'Products'>) {
       <RecordList
         records={products}
         searchPlaceholder={t('productSearchBarPlaceholder')}
-        emptyText={t('noProductFound')}
+        // Saved products that could not be read are no empty list.
+        emptyText={t(hasUnreadRecords ? 'productsUnreadable' : 'noProductFound')}
         addLabel={t('addProduct')}
         menuLabel={t('productActions')}
         renderRow={renderRow}

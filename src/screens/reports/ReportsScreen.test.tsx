@@ -107,6 +107,22 @@ describe('ReportsScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('bills a paid budget whose creation is no date, and charts it in no month', async () => {
+    seedStore({
+      preferences: { lang: 'en', currency: 'USD' },
+      budgets: [
+        budget(1, 'paid', 'soon', 40),
+        budget(2, 'paid', '2026-01-02 25:00:00', 2),
+        budget(3, 'open', 'never', 7),
+      ],
+    });
+    renderScreen('Reports');
+
+    expect(await card('billing').findByText('$42.00')).toBeTruthy();
+    expect(card('budgets').getByText('3')).toBeTruthy();
+    expect(chart().isRaised).toEqual([false, false, false, false, false, false]);
+  });
+
   it('with no budgets shows 0 as money and six points at 0', async () => {
     seedStore({ preferences: { lang: 'en', currency: 'USD' } });
     renderScreen('Reports');

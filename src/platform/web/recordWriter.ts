@@ -1,0 +1,264 @@
+// Writes collections from a worker. A collection of thousands of records is ten megabytes of
+// text: making it, and handing it to IndexedDB, took the page's thread for a tenth of a second
+// at every change. The worker keeps the JSON text of every record the page still holds; a write
+// sends the texts of the records new to it and the order of all of them by number, and the
+// worker joins the texts and stores the whole under the key, as before.
+import { inSlices, nextTask } from '../../utils/slices';
+import { whenIdle } from '../../utils/whenIdle';
+
+/** A record's number and its JSON text. */
+type RecordText = [number, string];
+
+export type ToWorker =
+  | { kind: 'texts'; texts: RecordText[] }
+  | { kind: 'drop'; numbers: number[] }
+  | {
+      kind: 'write';
+      request: number;
+      database: string;
+      store: string;
+      key: string;
+      head: string;
+      tail: string;
+      order: Uint32Array;
+      texts: RecordText[];
+    };
+
+export type FromWorker = { request: number; error: { name: string; message: string } | null };
+
+/** What the page sees of the worker: a real `Worker`, or a stand-in in tests. */
+export type WorkerPort = {
+  postMessage(message: ToWorker, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<FromWorker>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+};
+
+/** What the worker sees of itself. */
+export type WorkerScope = {
+  postMessage(message: FromWorker): void;
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+};
+
+/**
+ * The worker's program. It runs from its own source text, so it uses nothing from outside and
+ * no syntax that the build turns into calls of shared helpers (no spreads, destructuring or
+ * for-of loops).
+ */
+export function runRecordWorker(scope: WorkerScope, indexedDB: IDBFactory): void {
+  const texts = new Map<number, string>();
+  let opened: Promise<IDBDatabase> | null = null;
+
+  const open = (name: string, store: string) => {
+    if (opened) return opened;
+    opened = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onupgradeneeded = () => request.result.createObjectStore(store);
+      request.onsuccess = () => {
+        const database = request.result;
+        // Another connection needs the database changed or deleted: let it, and open anew.
+        database.onversionchange = () => {
+          database.close();
+          opened = null;
+        };
+        resolve(database);
+      };
+      request.onerror = () => {
+        opened = null;
+        reject(request.error);
+      };
+    });
+    return opened;
+  };
+
+  const keep = (list: RecordText[]) => {
+    for (let i = 0; i < list.length; i++) texts.set(list[i][0], list[i][1]);
+  };
+
+  // Errors and DOMExceptions alike carry a name (QuotaExceededError…) and a message.
+  const reply = (request: number, error: { name?: unknown; message?: unknown } | null) =>
+    scope.postMessage({
+      request,
+      error:
+        error === null
+          ? null
+          : {
+              name: typeof error.name === 'string' ? error.name : 'Error',
+              message: typeof error.message === 'string' ? error.message : String(error),
+            },
+    });
+
+  const write = (message: Extract<ToWorker, { kind: 'write' }>) => {
+    keep(message.texts);
+    const parts = new Array<string>(message.order.length);
+    for (let i = 0; i < parts.length; i++) {
+      const text = texts.get(message.order[i]);
+      if (text === undefined) {
+        reply(message.request, new Error(`No text for record ${message.order[i]}`));
+        return;
+      }
+      parts[i] = text;
+    }
+    const value = message.head + parts.join(',') + message.tail;
+    open(message.database, message.store)
+      .then(
+        (database) =>
+          new Promise<void>((resolve, reject) => {
+            const transaction = database.transaction(message.store, 'readwrite');
+            transaction.objectStore(message.store).put(value, message.key);
+            // Sent at once, not when this task ends: the page may be closing.
+            transaction.commit?.();
+            transaction.oncomplete = () => resolve();
+            transaction.onabort = () => reject(transaction.error);
+            transaction.onerror = () => reject(transaction.error);
+          }),
+      )
+      .then(
+        () => reply(message.request, null),
+        (error: Error | null) => reply(message.request, error ?? new Error('Write aborted')),
+      );
+  };
+
+  scope.onmessage = (event) => {
+    const message = event.data;
+    if (message.kind === 'texts') keep(message.texts);
+    else if (message.kind === 'drop') {
+      for (let i = 0; i < message.numbers.length; i++) texts.delete(message.numbers[i]);
+    } else write(message);
+  };
+}
+
+export type RecordWriter = {
+  setRecords(key: string, head: string, records: readonly object[], tail: string): Promise<void>;
+  prepareRecords(records: readonly object[]): void;
+};
+
+type WriterOptions = {
+  worker: WorkerPort;
+  database: string;
+  store: string;
+  /** Writes on the page's own thread: used once the worker has failed. */
+  fallback: RecordWriter['setRecords'];
+  clock?: () => number;
+};
+
+type Pending = { resolve: () => void; reject: (error: Error) => void; retry: () => void };
+
+export function createRecordWriter({
+  worker,
+  database,
+  store,
+  fallback,
+  clock = () => performance.now(),
+}: WriterOptions): RecordWriter {
+  // The number of each record whose text the worker holds.
+  const numbers = new WeakMap<object, number>();
+  let nextNumber = 1;
+  let nextRequest = 1;
+  const pending = new Map<number, Pending>();
+  let isBroken = false;
+
+  // A record the page no longer holds can be in no later write: the worker lets its text go.
+  let dropped: number[] = [];
+  const registry =
+    typeof FinalizationRegistry === 'function'
+      ? new FinalizationRegistry<number>((number) => {
+          if (dropped.length === 0) {
+            setTimeout(() => {
+              if (!isBroken) worker.postMessage({ kind: 'drop', numbers: dropped });
+              dropped = [];
+            }, 0);
+          }
+          dropped.push(number);
+        })
+      : null;
+
+  worker.onmessage = ({ data }) => {
+    const waiting = pending.get(data.request);
+    if (!waiting) return;
+    pending.delete(data.request);
+    if (data.error === null) return waiting.resolve();
+    waiting.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
+  };
+  // The worker could not start or stopped: what it had not written is written here instead.
+  worker.onerror = () => {
+    isBroken = true;
+    const waiting = [...pending.values()];
+    pending.clear();
+    waiting.forEach((write) => write.retry());
+  };
+
+  /** Numbers the records, and makes the texts of those the worker lacks, a slice at a time. */
+  const numberRecords = async (
+    records: readonly object[],
+    pause: () => Promise<void>,
+    onSlice: (texts: RecordText[]) => void,
+  ) => {
+    let texts: RecordText[] = [];
+    await inSlices(
+      records.length,
+      (index) => {
+        const record = records[index];
+        if (numbers.has(record)) return;
+        const number = nextNumber++;
+        numbers.set(record, number);
+        registry?.register(record, number);
+        texts.push([number, JSON.stringify(record)]);
+      },
+      {
+        clock,
+        pause: async () => {
+          onSlice(texts);
+          texts = [];
+          await pause();
+        },
+      },
+    );
+    onSlice(texts);
+  };
+
+  const sendTexts = (texts: RecordText[]) => {
+    if (texts.length > 0 && !isBroken) worker.postMessage({ kind: 'texts', texts });
+  };
+
+  return {
+    async setRecords(key, head, records, tail) {
+      if (isBroken) return fallback(key, head, records, tail);
+      let texts: RecordText[] = [];
+      await numberRecords(records, nextTask, (slice) => {
+        sendTexts(texts);
+        texts = slice;
+      });
+      if (isBroken) return fallback(key, head, records, tail);
+      const order = new Uint32Array(records.length);
+      for (let i = 0; i < records.length; i++) order[i] = numbers.get(records[i])!;
+      const request = nextRequest++;
+      return new Promise<void>((resolve, reject) => {
+        const retry = () => fallback(key, head, records, tail).then(resolve, reject);
+        pending.set(request, { resolve, reject, retry });
+        worker.postMessage(
+          { kind: 'write', request, database, store, key, head, tail, order, texts },
+          [order.buffer],
+        );
+      });
+    },
+
+    prepareRecords(records) {
+      whenIdle(() => {
+        const pause = () => new Promise<void>((resolve) => whenIdle(resolve));
+        void numberRecords(records, pause, sendTexts);
+      });
+    },
+  };
+}
+
+/** Starts the worker from its own source text; null where the browser has no workers. */
+export function startRecordWorker(): WorkerPort | null {
+  if (typeof Worker !== 'function' || typeof Blob !== 'function') return null;
+  try {
+    const source = `(${runRecordWorker.toString()})(self, indexedDB);`;
+    const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+    return new Worker(url, { name: 'quotaria-records' }) as WorkerPort;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,128 @@
+import { createStore, get } from 'idb-keyval';
+
+import {
+  createRecordWriter,
+  runRecordWorker,
+  type RecordWriter,
+  type WorkerPort,
+  type WorkerScope,
+} from './recordWriter';
+
+const HEAD = '{"data":[';
+const TAIL = '],"expiration":null}';
+const envelope = (data: unknown[]) => JSON.stringify({ data, expiration: null });
+
+let databases = 0;
+
+/**
+ * A writer whose worker runs from its own source text, as the browser runs it, with messages
+ * delivered a task later each way. `factory` is the IndexedDB the worker sees.
+ */
+function setup(factory: IDBFactory = indexedDB) {
+  const database = `records-${++databases}`;
+  const fallback = jest.fn<Promise<void>, Parameters<RecordWriter['setRecords']>>(async () => {});
+  const scope: WorkerScope = {
+    onmessage: null,
+    postMessage: (message) => setTimeout(() => port.onmessage?.({ data: message } as MessageEvent)),
+  };
+  let isDelivering = true;
+  const port: WorkerPort = {
+    onmessage: null,
+    onerror: null,
+    postMessage: (message) => {
+      if (isDelivering) setTimeout(() => scope.onmessage?.({ data: message } as MessageEvent));
+    },
+  };
+  const start = new Function(
+    'self',
+    'indexedDB',
+    `(${runRecordWorker.toString()})(self, indexedDB);`,
+  );
+  start(scope, factory);
+  const writer = createRecordWriter({ worker: port, database, store: 'keyval', fallback });
+  const keyval = createStore(database, 'keyval');
+  return {
+    writer,
+    fallback,
+    port,
+    stored: (key: string) => get<string>(key, keyval),
+    stopDelivering: () => (isDelivering = false),
+  };
+}
+
+const budget = (id: string, status = 'open') => ({
+  id,
+  status,
+  customer: { name: `Ana "${id}" ç 🙂` },
+  products: [{ id: 'p1', price: 1.5, amount: 2 }],
+  notes: undefined,
+});
+
+describe('writing collections from a worker', () => {
+  it('stores each collection as the JSON of its envelope, change after change', async () => {
+    const { writer, stored } = setup();
+    const first = [budget('a'), budget('b'), budget('c')];
+    const customers = [{ id: 'x', name: 'Xavier' }];
+    await Promise.all([
+      writer.setRecords('budgets', HEAD, first, TAIL),
+      writer.setRecords('customers', HEAD, customers, TAIL),
+    ]);
+    expect(await stored('budgets')).toBe(envelope(first));
+    expect(await stored('customers')).toBe(envelope(customers));
+
+    // A status change, a duplicate and a delete, each a new list of mostly the same records.
+    const changed = [first[0], { ...first[1], status: 'paid' }, first[2]];
+    await writer.setRecords('budgets', HEAD, changed, TAIL);
+    expect(await stored('budgets')).toBe(envelope(changed));
+    const duplicated = [...changed, { ...changed[1], id: 'd' }];
+    writer.prepareRecords(duplicated);
+    await writer.setRecords('budgets', HEAD, duplicated, TAIL);
+    expect(await stored('budgets')).toBe(envelope(duplicated));
+    const deleted = duplicated.filter((record) => record.id !== 'a');
+    await writer.setRecords('budgets', HEAD, deleted, TAIL);
+    expect(await stored('budgets')).toBe(envelope(deleted));
+    await writer.setRecords('budgets', HEAD, [], TAIL);
+    expect(await stored('budgets')).toBe(envelope([]));
+  });
+
+  it("rejects a write the store refuses with the store's error, and stores the next", async () => {
+    let isFailing = true;
+    const failingOnce = {
+      open: (name: string) => {
+        if (!isFailing) return indexedDB.open(name);
+        isFailing = false;
+        const request = {
+          error: new DOMException('Internal error opening backing store', 'UnknownError'),
+          onerror: null as (() => void) | null,
+        };
+        setTimeout(() => request.onerror?.());
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const { writer, stored } = setup(failingOnce);
+    const records = [budget('a')];
+
+    await expect(writer.setRecords('budgets', HEAD, records, TAIL)).rejects.toMatchObject({
+      name: 'UnknownError',
+      message: 'Internal error opening backing store',
+    });
+    expect(await stored('budgets')).toBeUndefined();
+    await writer.setRecords('budgets', HEAD, records, TAIL);
+    expect(await stored('budgets')).toBe(envelope(records));
+  });
+
+  it('has what the worker had not written, and every later write, written on the page', async () => {
+    const { writer, fallback, port, stopDelivering } = setup();
+    const records = [budget('a')];
+    stopDelivering();
+    const writing = writer.setRecords('budgets', HEAD, records, TAIL);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    port.onerror?.(new Event('error'));
+    await writing;
+    expect(fallback).toHaveBeenLastCalledWith('budgets', HEAD, records, TAIL);
+
+    const later = [budget('b')];
+    await writer.setRecords('customers', HEAD, later, TAIL);
+    expect(fallback).toHaveBeenLastCalledWith('customers', HEAD, later, TAIL);
+  });
+});
