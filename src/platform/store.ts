@@ -18,4 +18,5 @@ export const platformStore: KeyValueStore = {
     await (value === null ? removeItem(key) : setItem(key, value));
     return { isWritten: true, revision: null };
   },
+  getAllKeys: () => kvStore.getAllKeysAsync(),
 };

@@ -15,6 +15,8 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key that holds a text. */
+  getAllKeys(): Promise<string[]>;
   getRevisedItem(key: string): Promise<RevisedText>;
   /**
    * Writes the text (null removes the key) in the same step as it finds the key's revision still

@@ -1,4 +1,4 @@
-import { createStore, get, promisifyRequest } from 'idb-keyval';
+import { createStore, get, keys, promisifyRequest } from 'idb-keyval';
 
 import { joinRecordTexts, makeRecordTexts } from '../utils/recordTexts';
 import type { KeyValueStore, Revision, WriteIfUnchanged } from './store.types';
@@ -83,6 +83,8 @@ export const platformStore: KeyValueStore = {
       return { text: asText(text), revision: asText(revision) };
     }),
   setItemIfUnchanged: writeText,
+  getAllKeys: async () =>
+    (await keys<IDBValidKey>(database)).filter((key): key is string => typeof key === 'string'),
   setRecords: writer?.setRecords ?? setRecordsHere,
   prepareRecords: writer?.prepareRecords ?? ((records) => void makeRecordTexts(records, 'idle')),
 };

@@ -10,7 +10,7 @@ export type MemoryStore = KeyValueStore & {
   holdNext(kind: OperationKind, key: string): () => void;
 };
 
-type OperationKind = 'getItem' | 'setItem' | 'removeItem';
+type OperationKind = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
 
 /**
  * An in-memory store whose operations each complete after a macrotask, like a real one. Each write
@@ -81,6 +81,13 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     getItem,
     async setItem(key, value) {
       await write(key, value);
+    },
+    async getAllKeys() {
+      await held('getAllKeys', '');
+      await tick();
+      log.push('keys');
+      maybeFail('getAllKeys', '');
+      return [...texts.keys()];
     },
     async removeItem(key) {
       await write(key, null);
