@@ -172,5 +172,5 @@ export const ptBR: Translations = {
   taxOn: 'sobre',
   taxIncluded: 'incl.',
   discountColumn: 'Desc.',
-  taxId: 'CPF/CNPJ',
+  taxId: 'CPF/CNPJ do cliente',
 };
