@@ -12,6 +12,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      // PouchDB's tests run in Node: uuid's browser build is an ES module Jest cannot load.
+      moduleNameMapper: { '^uuid$': '<rootDir>/node_modules/uuid/dist/index.js' },
       transformIgnorePatterns: [transformIgnore],
     },
     {

@@ -10,6 +10,7 @@ import {
   envelope,
   goBack,
   homeTile,
+  LANGUAGES,
   readStore,
   seedStore,
   settleBudgets,
@@ -202,3 +203,38 @@ for (const [locale, width, deviceTexts, device] of LOCALES) {
     }
   });
 }
+
+test.describe('lists whose saved records could not be read say so, and not that none is saved', () => {
+  for (const width of [360, 412]) {
+    for (const [lang, texts] of LANGUAGES) {
+      test(`in ${lang} at ${width} px`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 760 });
+        await seedStore(page, {
+          preferences: envelope({ lang, currency: 'USD' }),
+          customers: '{"data":[{"id":',
+          products: envelope([{ ...product, id: 7 }]),
+          budgets: envelope(['junk']),
+        });
+        await page.goto('/');
+        for (const [title, unread, empty] of [
+          [texts.customers, texts.customersUnreadable, texts.noClientFound],
+          [texts.products, texts.productsUnreadable, texts.noProductFound],
+        ]) {
+          await homeTile(page, title).click();
+          await expect(page.getByText(unread, { exact: true })).toBeInViewport({ ratio: 1 });
+          await expect(page.getByText(empty, { exact: true })).toHaveCount(0);
+          await goBack(page);
+        }
+        await homeTile(page, texts.budgets).click();
+        await settleBudgets(page, texts.loading);
+        const openPage = page.getByTestId('budget-page-open');
+        await expect(openPage.getByText(texts.budgetsUnreadable)).toBeInViewport({ ratio: 1 });
+        await expect(page.getByText(texts.noBudgetFound, { exact: true })).toHaveCount(0);
+        // The tabs count nothing as none.
+        for (const [index, name] of [texts.open, texts.paid, texts.canceled].entries()) {
+          await expect(page.getByRole('tab').nth(index)).toHaveAccessibleName(name);
+        }
+      });
+    }
+  }
+});

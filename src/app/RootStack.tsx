@@ -14,6 +14,7 @@ import { HOME_TITLE, Sidebar } from '../screens/home/Sidebar';
 import { ProductsScreen } from '../screens/products/ProductsScreen';
 import { ReportsScreen } from '../screens/reports/ReportsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { SyncScreen } from '../screens/settings/SyncScreen';
 import { TaxesScreen } from '../screens/taxes/TaxesScreen';
 import type { RootStackParamList } from './routes';
 import { HEADER_BLUE } from './theme';
@@ -74,6 +75,7 @@ export function RootStack() {
       <Stack.Screen name="Products" component={ProductsScreen} options={{ title: t('products') }} />
       <Stack.Screen name="Reports" component={ReportsScreen} options={{ title: t('reports') }} />
       <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: t('settings') }} />
+      <Stack.Screen name="Sync" component={SyncScreen} options={{ title: t('sync') }} />
       <Stack.Screen name="Taxes" component={TaxesScreen} options={{ title: t('taxes') }} />
     </Stack.Navigator>
   );

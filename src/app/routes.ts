@@ -15,6 +15,7 @@ export type RootStackParamList = {
   Products: { visible?: boolean } | undefined;
   Reports: undefined;
   Settings: undefined;
+  Sync: undefined;
   Taxes: undefined;
 };
 

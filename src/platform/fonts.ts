@@ -1,12 +1,8 @@
 import { loadAsync } from 'expo-font';
 
+import { APP_FONTS } from './appFonts';
 import type { FontService } from './fonts.types';
 
 export const fonts = {
-  loadAppFonts: () =>
-    loadAsync({
-      Lato: require('../../assets/fonts/Lato-Regular.ttf'),
-      Roboto: require('../../assets/fonts/Roboto-Regular.ttf'),
-      Rubik: require('../../assets/fonts/Rubik-Regular.ttf'),
-    }),
+  loadAppFonts: () => loadAsync(APP_FONTS),
 } satisfies FontService;

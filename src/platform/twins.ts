@@ -5,6 +5,9 @@
 import type { FileService } from './files.types';
 import type { files as phoneFiles } from './files';
 import type { files as browserFiles } from './files.web';
+import type { FontService } from './fonts.types';
+import type { fonts as phoneFonts } from './fonts';
+import type { fonts as browserFonts } from './fonts.web';
 import type { LinkService } from './links.types';
 import type { links as phoneLinks } from './links';
 import type { links as browserLinks } from './links.web';
@@ -30,6 +33,9 @@ import type { ReviewService } from './review.types';
 import type { review as phoneReview } from './review';
 import type { review as browserReview } from './review.web';
 import type { ShareService } from './share.types';
+import type { SplashService } from './splash.types';
+import type { splash as phoneSplash } from './splash';
+import type { splash as browserSplash } from './splash.web';
 import type { share as phoneShare } from './share';
 import type { share as browserShare } from './share.web';
 import type { KeyValueStore } from './store.types';
@@ -43,6 +49,7 @@ type Twins<Service, Phone extends Service, Browser extends Service> = [Phone, Br
 
 export type PlatformTwins = [
   Twins<FileService, typeof phoneFiles, typeof browserFiles>,
+  Twins<FontService, typeof phoneFonts, typeof browserFonts>,
   Twins<LinkService, typeof phoneLinks, typeof browserLinks>,
   Twins<LocaleService, typeof phoneLocale, typeof browserLocale>,
   Twins<OfflineAppService, typeof phoneOfflineApp, typeof browserOfflineApp>,
@@ -52,6 +59,7 @@ export type PlatformTwins = [
   Twins<PrintService, typeof phonePrinter, typeof browserPrinter>,
   Twins<ReviewService, typeof phoneReview, typeof browserReview>,
   Twins<ShareService, typeof phoneShare, typeof browserShare>,
+  Twins<SplashService, typeof phoneSplash, typeof browserSplash>,
   Twins<KeyValueStore, typeof phoneStore, typeof browserStore>,
   Twins<TabsService, typeof phoneTabs, typeof browserTabs>,
 ];

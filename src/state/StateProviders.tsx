@@ -6,6 +6,7 @@ import { CompanyProfileProvider } from './CompanyProfileProvider';
 import { CustomersProvider } from './CustomersProvider';
 import { PreferencesProvider } from './PreferencesProvider';
 import { ProductsProvider } from './ProductsProvider';
+import { SyncProvider } from '../sync/SyncProvider';
 import { StoreCellsProvider } from './storeCells';
 import { TaxesProvider } from './TaxesProvider';
 
@@ -19,7 +20,9 @@ export function StateProviders({ children }: { children: ReactNode }) {
             <CustomersProvider>
               <CompanyProfileProvider>
                 <CompanyLogoProvider>
-                  <TaxesProvider>{children}</TaxesProvider>
+                  <TaxesProvider>
+                    <SyncProvider>{children}</SyncProvider>
+                  </TaxesProvider>
                 </CompanyLogoProvider>
               </CompanyProfileProvider>
             </CustomersProvider>

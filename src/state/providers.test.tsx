@@ -53,11 +53,11 @@ function Preferences({ seen }: { seen: (context: ReturnType<typeof usePreference
 }
 
 describe('at start', () => {
-  it('only the preferences load; each other key loads when a component first needs it', async () => {
+  it('only the preferences and the few bytes that say whether sync is on load; each other key loads when a component first needs it', async () => {
     seedStore({ customers: [customer('a'), customer('b')], budgets: [] });
     const view = render(<StateProviders>{null}</StateProviders>);
     await settle();
-    expect(reads()).toEqual(['get preferences']);
+    expect(reads().sort()).toEqual(['get preferences', 'get syncAccount']);
 
     view.rerender(
       <StateProviders>
@@ -67,7 +67,7 @@ describe('at start', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     expect(await screen.findByText('2 customers')).toBeTruthy();
     await settle();
-    expect(reads()).toEqual(['get preferences', 'get customers']);
+    expect(reads().sort()).toEqual(['get customers', 'get preferences', 'get syncAccount']);
   });
 
   it('the logo loads only when asked for, not when a component that uses it draws', async () => {

@@ -70,6 +70,16 @@ describe('budget codes after budgets made apart meet', () => {
     expect(codes([...budgets].reverse())).toEqual(codes(budgets));
   });
 
+  test("the creation order may come from elsewhere: a copy keeps its original's creation time", () => {
+    const same = '2026-01-02 09:00:00';
+    const firstWritten = { zzzz: '2026-05-04T09:00:00.000Z', aaaa: '2026-05-04T09:00:05.000Z' };
+    const result = renumberClashes(
+      [budget('zzzz', 2, same), budget('aaaa', 2, same)],
+      (b) => firstWritten[b.id as keyof typeof firstWritten],
+    );
+    expect(result.renumbered).toEqual([{ budgetId: 'aaaa', from: '000000002', to: '000000003' }]);
+  });
+
   test('without a clash the very same array comes back, so nothing is written', () => {
     const budgets = [budget('a', 1, '2026-01-01 09:00:00')];
     expect(renumberClashes(budgets).budgets).toBe(budgets);

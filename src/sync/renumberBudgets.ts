@@ -6,17 +6,23 @@ import { nextBudgetCode } from '../utils/identifiers';
 
 export type Renumbering = { budgetId: string; from: string; to: string };
 
-// Creation order: the creation time, then the identity, so that equal times still order alike.
-const createdBefore = (a: Budget, b: Budget) => {
-  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? -1 : 1;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
-};
-
-/** The budgets with no code held twice, and what changed; the same array when nothing clashed. */
-export function renumberClashes(budgets: readonly Budget[]): {
+/**
+ * The budgets with no code held twice, and what changed; the same array when nothing clashed.
+ * `createdKey` orders budgets by creation (by default their own creation time, which a copy takes
+ * from its original); equal keys are ordered by identity, so every device orders alike.
+ */
+export function renumberClashes(
+  budgets: readonly Budget[],
+  createdKey: (budget: Budget) => string = (budget) => budget.createdAt,
+): {
   budgets: readonly Budget[];
   renumbered: Renumbering[];
 } {
+  const createdBefore = (a: Budget, b: Budget) => {
+    const [keyA, keyB] = [createdKey(a), createdKey(b)];
+    if (keyA !== keyB) return keyA < keyB ? -1 : 1;
+    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  };
   const byCode = new Map<string, Budget[]>();
   for (const budget of budgets) {
     const holders = byCode.get(budget.code);

@@ -41,6 +41,8 @@ export type SyncDoc = Stamp & {
   /** Absent on a deletion. */
   record?: unknown;
   _attachments?: Record<string, { content_type: string; data: string } | { stub: true }>;
+  _conflicts?: string[];
+  [member: string]: unknown;
 };
 
 const SINGLE_IDS: Record<SingleKind, string> = {

@@ -79,6 +79,11 @@ export const BudgetCard = memo(function BudgetCard({
   const lastValidDay = validUntil(budget.createdAt, budget.validDays);
   // Expiry is shown, not a status: the budget stays open, on the open tab.
   const isExpired = budget.status === 'open' && !!lastValidDay && hasExpired(lastValidDay, today);
+  // Each label stands beside its sum, so a screen reader reads them together, row by row.
+  const amountRows = [
+    { label: `${t('discount')}:`, value: money(budget.discount) },
+    { label: 'Subtotal:', value: money(budget.subtotal) },
+  ];
 
   return (
     <Card style={styles.card} testID={`budget-card-${budget.code}`}>
@@ -110,15 +115,26 @@ export const BudgetCard = memo(function BudgetCard({
         </View>
         <Divider />
         <View style={styles.amounts}>
-          <View style={styles.amountColumns}>
-            <View>
-              <CustomText style={[styles.small, grey]}>{`${t('discount')}:`}</CustomText>
-              <CustomText style={[styles.small, grey]}>Subtotal:</CustomText>
-            </View>
-            <View style={styles.sums}>
-              <FittedText style={styles.small}>{money(budget.discount)}</FittedText>
-              <FittedText style={styles.small}>{money(budget.subtotal)}</FittedText>
-            </View>
+          <View style={styles.amountRows}>
+            {amountRows.map(({ label, value }) => (
+              <View key={label} style={styles.amountRow}>
+                <View>
+                  <CustomText style={[styles.small, grey]}>{label}</CustomText>
+                  {/* The other labels, unseen, make this one's cell as wide as the widest, so
+                      that the sums stand in one column. */}
+                  {amountRows.map((other) =>
+                    other.label === label ? null : (
+                      <View key={other.label} style={styles.sizer} aria-hidden>
+                        <CustomText style={styles.small}>{other.label}</CustomText>
+                      </View>
+                    ),
+                  )}
+                </View>
+                <View style={styles.sum}>
+                  <FittedText style={styles.small}>{value}</FittedText>
+                </View>
+              </View>
+            ))}
           </View>
           <View style={styles.right}>
             <FittedText style={[styles.small, grey]}>{`Total: ${money(budget.total)}`}</FittedText>
@@ -183,8 +199,10 @@ const styles = StyleSheet.create({
     columnGap: 12,
     marginTop: 10,
   },
-  amountColumns: { flexDirection: 'row', gap: 10, flexShrink: 1 },
-  sums: { flexShrink: 1 },
+  amountRows: { flexShrink: 1 },
+  amountRow: { flexDirection: 'row', gap: 10 },
+  sizer: { height: 0, overflow: 'hidden' },
+  sum: { flexShrink: 1 },
   right: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
   small: { fontSize: 14 },
   lowerDivider: { marginTop: 15 },

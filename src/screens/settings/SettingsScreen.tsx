@@ -6,11 +6,14 @@ import { useAppNavigation } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { LoadingModal } from '../../components/LoadingModal';
+import { useNow } from '../../components/useNow';
 import { translate, type MessageKey } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
 import { links } from '../../platform/links';
 import { share } from '../../platform/share';
 import { usePreferences } from '../../state/PreferencesProvider';
+import { useSync } from '../../sync/SyncProvider';
+import { statusText } from '../../sync/syncTexts';
 import { ChangeCurrencyModal } from './ChangeCurrencyModal';
 import { ChangeLangModal } from './ChangeLangModal';
 import { RestoreBackupDialog } from './RestoreBackupDialog';
@@ -51,6 +54,8 @@ export function SettingsScreen() {
   const navigation = useAppNavigation();
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const transfer = useDataTransfer();
+  const { status } = useSync();
+  const now = useNow(30_000);
   const closePicker = () => setOpenPicker(null);
 
   return (
@@ -72,6 +77,12 @@ export function SettingsScreen() {
         title={t('taxes')}
         subtitle={t('taxesDescription')}
         onPress={() => navigation.navigate('Taxes')}
+      />
+      <SettingsRow
+        icon="refresh-cw"
+        title={t('sync')}
+        subtitle={statusText(status, t, preferences.lang, now)}
+        onPress={() => navigation.navigate('Sync')}
       />
       <SettingsRow
         icon="star"

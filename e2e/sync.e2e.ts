@@ -1,0 +1,356 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import type { Budget, Customer } from '../src/state/records';
+import {
+  DEV_ACCOUNT,
+  httpRequest,
+  startTestSyncServer,
+  type TestSyncServer,
+} from '../src/test/syncServer';
+import {
+  budgetCard,
+  collectPageErrors,
+  envelope,
+  homeTile,
+  openHome,
+  recordRow,
+  seedStore,
+  settleBudgets,
+  storedBudget,
+  storedRecords,
+} from './support';
+
+// Two browser contexts are two devices of one business, syncing through a development server.
+test.use({ viewport: { width: 360, height: 780 } });
+
+const TEXTS = {
+  en: {
+    settings: 'Settings',
+    sync: 'Sync',
+    connect: 'Connect',
+    customers: 'Customers',
+    addCustomer: 'Add Customer',
+    add: 'Add',
+    synced: /^Synced /,
+    signInFailed: 'Sign-in failed',
+    renumbered: 'Budget 000000002 from another device is now 000000003',
+    renumberedOwn:
+      'Budget 000000002 of this device is now 000000003: another device used its code first',
+  },
+  es: {
+    settings: 'Ajustes',
+    sync: 'Sincronización',
+    connect: 'Conectar',
+    customers: 'Clientes',
+    addCustomer: 'Añadir Cliente',
+    add: 'Añadir',
+    synced: /^Sincronizado /,
+    signInFailed: 'Error al iniciar sesión',
+    renumbered: 'El presupuesto 000000002 de otro dispositivo ahora es 000000003',
+    renumberedOwn:
+      'El presupuesto 000000002 de este dispositivo ahora es 000000003: otro dispositivo usó antes su código',
+  },
+} as const;
+type Lang = keyof typeof TEXTS;
+
+let server: TestSyncServer;
+let serial = 0;
+let database = '';
+const admin = 'Basic ' + Buffer.from('admin:admin-dev').toString('base64');
+const member =
+  'Basic ' + Buffer.from(`${DEV_ACCOUNT.user}:${DEV_ACCOUNT.password}`).toString('base64');
+
+test.beforeAll(async () => {
+  server = await startTestSyncServer({
+    dir: mkdtempSync(path.join(tmpdir(), 'sync-e2e-')),
+    isInMemory: false,
+  });
+});
+test.afterAll(() => server?.stop());
+
+// A database of its own for each test, the development user its member.
+test.beforeEach(async ({}, testInfo) => {
+  serial += 1;
+  database = `business-${testInfo.workerIndex}-${serial}`;
+  await httpRequest(`${server.url}/${database}`, {
+    method: 'PUT',
+    headers: { Authorization: admin },
+  });
+  await httpRequest(`${server.url}/${database}/_security`, {
+    method: 'PUT',
+    headers: { Authorization: admin, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      admins: { names: [], roles: [] },
+      members: { names: [DEV_ACCOUNT.user], roles: [] },
+    }),
+  });
+});
+
+type Device = { context: BrowserContext; page: Page; errors: Error[] };
+const devices: Device[] = [];
+test.afterEach(async () => {
+  for (const device of devices.splice(0)) {
+    expect(device.errors).toEqual([]);
+    await device.context.close();
+  }
+});
+
+async function openDevice(
+  browser: Browser,
+  baseURL: string,
+  lang: Lang,
+  store: Record<string, string> = {},
+): Promise<Device> {
+  const context = await browser.newContext({ baseURL, locale: lang === 'es' ? 'es-ES' : 'en-US' });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await seedStore(page, {
+    preferences: envelope({ lang, currency: 'USD' }),
+    ...store,
+  });
+  await openHome(page);
+  const device = { context, page, errors };
+  devices.push(device);
+  return device;
+}
+
+async function openSync(page: Page, lang: Lang) {
+  await homeTile(page, TEXTS[lang].settings).click();
+  await page.getByRole('button', { name: TEXTS[lang].sync, exact: true }).click();
+}
+
+async function connect(page: Page, lang: Lang, password = DEV_ACCOUNT.password) {
+  await openSync(page, lang);
+  const field = (name: string) => page.getByTestId(`sync-${name}`);
+  await field('serverUrl').fill(server.url);
+  await field('database').fill(database);
+  await field('user').fill(DEV_ACCOUNT.user);
+  await field('password').fill(password);
+  await page.getByRole('button', { name: TEXTS[lang].connect, exact: true }).click();
+}
+
+const status = (page: Page) => page.getByTestId('sync-status');
+
+async function goHome(page: Page) {
+  await page.goto('/');
+}
+
+const customer = (id: string, name: string): Customer => ({
+  id,
+  name,
+  createdAt: '2026-05-01T10:00:00.000Z',
+  updatedAt: '2026-05-01T10:00:00.000Z',
+});
+
+for (const lang of ['en', 'es'] as const) {
+  test(`a customer added on one device shows on the other within 5 s (${lang})`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const office = await openDevice(browser, baseURL!, lang);
+    const phone = await openDevice(browser, baseURL!, lang);
+    for (const device of [office, phone]) {
+      await connect(device.page, lang);
+      await expect(status(device.page)).toHaveText(TEXTS[lang].synced);
+      await goHome(device.page);
+      await homeTile(device.page, TEXTS[lang].customers).click();
+    }
+    await office.page.getByRole('button', { name: TEXTS[lang].addCustomer }).click();
+    await office.page.getByTestId('customer-name').fill('Carla Souza');
+    await office.page.getByRole('button', { name: TEXTS[lang].add, exact: true }).click();
+    await expect(recordRow(office.page, 'Carla Souza')).toBeVisible();
+    await expect(recordRow(phone.page, 'Carla Souza')).toBeVisible({ timeout: 5000 });
+  });
+}
+
+const DUPLICATE = { en: 'Duplicate', es: 'Duplicar' } as const;
+const CHANGE_STATUS = { en: 'Change status', es: 'Cambiar estado' } as const;
+const BUDGETS = { en: 'Budgets', es: 'Presupuestos' } as const;
+const BUDGET_ACTIONS = { en: 'Budget actions', es: 'Acciones del presupuesto' } as const;
+const STATUS = {
+  en: { paid: 'Paid', canceled: 'Canceled' },
+  es: { paid: 'Pagado', canceled: 'Cancelado' },
+} as const;
+
+async function pickFromMenu(page: Page, lang: Lang, code: string, item: string) {
+  await budgetCard(page, code).getByRole('button', { name: BUDGET_ACTIONS[lang] }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+async function openBudgets(page: Page, lang: Lang) {
+  await goHome(page);
+  await homeTile(page, BUDGETS[lang]).click();
+  await settleBudgets(page, lang === 'es' ? 'Cargando' : 'Loading');
+}
+
+const storedCodes = async (page: Page) =>
+  (await storedRecords<Budget>(page, 'budgets'))
+    .map((budget) => `${budget.code} ${budget.status}`)
+    .sort();
+
+for (const lang of ['en', 'es'] as const) {
+  test(`budgets edited and made on two devices offline meet with the later edit and codes unique (${lang})`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const shared = storedBudget({ id: 'shared0001', code: '000000001' });
+    const office = await openDevice(browser, baseURL!, lang, { budgets: envelope([shared]) });
+    const phone = await openDevice(browser, baseURL!, lang);
+    for (const device of [office, phone]) {
+      await connect(device.page, lang);
+      await expect(status(device.page)).toHaveText(TEXTS[lang].synced);
+    }
+    await expect.poll(() => storedCodes(phone.page)).toEqual(['000000001 open']);
+    for (const device of [office, phone]) {
+      await openBudgets(device.page, lang);
+      await expect(budgetCard(device.page, '000000001')).toBeVisible();
+      await device.context.setOffline(true);
+    }
+
+    // Each copies the budget (both copies take 000000002) and changes its status, the phone later.
+    for (const [device, next] of [
+      [office, 'paid'],
+      [phone, 'canceled'],
+    ] as const) {
+      await pickFromMenu(device.page, lang, '000000001', DUPLICATE[lang]);
+      await settleBudgets(device.page, lang === 'es' ? 'Cargando' : 'Loading');
+      await expect(budgetCard(device.page, '000000002')).toBeVisible();
+      await pickFromMenu(device.page, lang, '000000001', CHANGE_STATUS[lang]);
+      await device.page.getByRole('radio', { name: STATUS[lang][next] }).click();
+      await expect.poll(() => storedCodes(device.page)).toContain(`000000001 ${next}`);
+      // Budgets carry their creation time to the second: the phone's copy is the later one.
+      await device.page.waitForTimeout(1100);
+    }
+
+    for (const device of [office, phone]) await device.context.setOffline(false);
+    // Each device tells its user of the new code while it shows.
+    await Promise.all([
+      expect(phone.page.getByText(TEXTS[lang].renumberedOwn)).toBeVisible({ timeout: 15_000 }),
+      expect(office.page.getByText(TEXTS[lang].renumbered)).toBeVisible({ timeout: 15_000 }),
+    ]);
+    const expected = ['000000001 canceled', '000000002 open', '000000003 open'];
+    for (const device of [office, phone]) {
+      await expect.poll(() => storedCodes(device.page), { timeout: 15_000 }).toEqual(expected);
+    }
+  });
+}
+
+test('a customer deleted on one device and edited later on the other comes back with the edit', async ({
+  browser,
+  baseURL,
+}) => {
+  const office = await openDevice(browser, baseURL!, 'en', {
+    customers: envelope([customer('cust000001', 'Ann Lee')]),
+  });
+  const phone = await openDevice(browser, baseURL!, 'en');
+  for (const device of [office, phone]) {
+    await connect(device.page, 'en');
+    await expect(status(device.page)).toHaveText(TEXTS.en.synced);
+  }
+  for (const device of [office, phone]) {
+    await goHome(device.page);
+    await homeTile(device.page, 'Customers').click();
+    await expect(recordRow(device.page, 'Ann Lee')).toBeVisible();
+    await device.context.setOffline(true);
+  }
+  await recordRow(office.page, 'Ann Lee').getByTestId('row-menu').click();
+  await office.page.getByRole('menuitem', { name: 'Delete', exact: true }).click();
+  await office.page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(recordRow(office.page, 'Ann Lee')).toHaveCount(0);
+  await office.page.waitForTimeout(50);
+  await recordRow(phone.page, 'Ann Lee').getByTestId('row-menu').click();
+  await phone.page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
+  await phone.page.getByTestId('customer-name').fill('Ann Lee-Smith');
+  await phone.page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(recordRow(phone.page, 'Ann Lee-Smith')).toBeVisible();
+
+  for (const device of [office, phone]) await device.context.setOffline(false);
+  await expect(recordRow(office.page, 'Ann Lee-Smith')).toBeVisible({ timeout: 15_000 });
+  for (const device of [office, phone]) {
+    await expect
+      .poll(async () =>
+        (await storedRecords<Customer>(device.page, 'customers')).map((c) => c.name),
+      )
+      .toEqual(['Ann Lee-Smith']);
+  }
+});
+
+test('a wrong password is told, and the app works on', async ({ browser, baseURL }) => {
+  const phone = await openDevice(browser, baseURL!, 'en');
+  await connect(phone.page, 'en', 'not-the-password');
+  await expect(status(phone.page)).toHaveText('Sign-in failed');
+  await goHome(phone.page);
+  await homeTile(phone.page, 'Settings').click();
+  await expect(phone.page.getByRole('button', { name: 'Sync', exact: true })).toContainText(
+    'Sign-in failed',
+  );
+  await goHome(phone.page);
+  await homeTile(phone.page, 'Customers').click();
+  await phone.page.getByRole('button', { name: 'Add Customer' }).click();
+  await phone.page.getByTestId('customer-name').fill('Carla Souza');
+  await phone.page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(recordRow(phone.page, 'Carla Souza')).toBeVisible();
+  await expect
+    .poll(async () => (await storedRecords<Customer>(phone.page, 'customers')).length)
+    .toBe(1);
+});
+
+test('a damaged document from the server is refused and shown; the good ones come in', async ({
+  browser,
+  baseURL,
+}) => {
+  const put = (id: string, body: object) =>
+    httpRequest(`${server.url}/${database}/${id}`, {
+      method: 'PUT',
+      headers: { Authorization: member, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const stamp = { changedAt: '2026-05-04T09:00:00.000Z', deviceId: 'elsewhere' };
+  await put('budget:damaged001', {
+    kind: 'budget',
+    record: { ...storedBudget({ id: 'damaged001' }), products: 'many', total: 'a lot' },
+    ...stamp,
+  });
+  await put('customer:good000001', {
+    kind: 'customer',
+    record: customer('good000001', 'Good One'),
+    ...stamp,
+  });
+  const phone = await openDevice(browser, baseURL!, 'en');
+  await connect(phone.page, 'en');
+  await expect(phone.page.getByTestId('sync-refused')).toHaveText('budget:damaged001');
+  await expect
+    .poll(async () => (await storedRecords<Customer>(phone.page, 'customers')).map((c) => c.name))
+    .toEqual(['Good One']);
+  expect(await storedRecords<Budget>(phone.page, 'budgets')).toEqual([]);
+});
+
+test('the server stopped and started again while a device sends its records: nothing is lost', async ({
+  browser,
+  baseURL,
+}) => {
+  const many = Array.from({ length: 3000 }, (_, i) =>
+    customer(`c${String(i).padStart(9, '0')}`, `Customer ${i}`),
+  );
+  const office = await openDevice(browser, baseURL!, 'en', { customers: envelope(many) });
+  await connect(office.page, 'en');
+  await office.page.waitForTimeout(300);
+  await server.stop();
+  await expect(status(office.page)).toHaveText('Server not reached', { timeout: 15_000 });
+  await server.restart();
+  office.page.getByRole('button', { name: 'Sync now', exact: true }).click();
+  await expect(status(office.page)).toHaveText(TEXTS.en.synced, { timeout: 30_000 });
+
+  const phone = await openDevice(browser, baseURL!, 'en');
+  await connect(phone.page, 'en');
+  await expect(status(phone.page)).toHaveText(TEXTS.en.synced, { timeout: 30_000 });
+  await expect
+    .poll(async () => (await storedRecords<Customer>(phone.page, 'customers')).length, {
+      timeout: 15_000,
+    })
+    .toBe(3000);
+});
