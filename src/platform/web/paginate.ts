@@ -131,16 +131,28 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
         room -= heights[index + count];
         count += 1;
       }
-      while (count > 1 && !tryToPlaceRun(siblings.slice(index, index + count))) count -= 1;
+      while (count > 1 && !tryToPlaceRun(siblings.slice(index, index + count))) {
+        count -= 1;
+        room += heights[index + count];
+      }
       if (count > 1) index += count;
-      while (index < siblings.length && tryToPlace(siblings[index])) index += 1;
-      if (index < siblings.length) place(siblings[index++]);
+      while (index < siblings.length && tryToPlace(siblings[index])) room -= heights[index++];
+      if (index < siblings.length) {
+        place(siblings[index], heights[index] > room);
+        index += 1;
+      }
     }
   };
 
-  const place = (node: Node) => {
-    if (tryToPlace(node)) return;
-    if (isBreakable(node)) {
+  /**
+   * Places a node whole if it fits, else breaks it or starts a page with it. One known to be
+   * taller than the room left is broken at once, if it can be: its children then take the same
+   * places as it would have, had it fitted after all.
+   */
+  const place = (node: Node, isTaller = false) => {
+    const isBroken = isBreakable(node);
+    if (!(isTaller && isBroken) && tryToPlace(node)) return;
+    if (isBroken) {
       placeAll(flowChildren(node));
       return;
     }
