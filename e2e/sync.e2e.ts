@@ -371,7 +371,10 @@ test.describe('at 412 px in Portuguese', () => {
     const page = await context.newPage();
     const errors = collectPageErrors(page);
     devices.push({ context, page, errors });
-    await seedStore(page, { preferences: envelope({ lang: 'pt-BR', currency: 'BRL' }) });
+    await seedStore(page, {
+      preferences: envelope({ lang: 'pt-BR', currency: 'BRL' }),
+      customers: envelope([customer('cust000001', 'Ana Silva')]),
+    });
     await openHome(page);
     await homeTile(page, 'Configurações').click();
     await expect(page.getByRole('button', { name: 'Sincronização', exact: true })).toContainText(
@@ -400,5 +403,31 @@ test.describe('at 412 px in Portuguese', () => {
     const stored = await readStore(page);
     expect(stored.syncAccount).toContain(server.url);
     expect(JSON.stringify(stored)).not.toContain(DEV_ACCOUNT.password);
+
+    // Disconnecting keeps the records and forgets the sync database and the password.
+    const databases = () =>
+      page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    expect(await databases()).toContain('_pouch_quotaria-sync');
+    await page.getByRole('button', { name: 'Desconectar', exact: true }).click();
+    await expect(status(page)).toHaveText('Desativada');
+    await expect.poll(databases).not.toContain('_pouch_quotaria-sync');
+    expect((await storedRecords<Customer>(page, 'customers')).map((c) => c.name)).toEqual([
+      'Ana Silva',
+    ]);
+    expect(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const request = indexedDB.open('quotaria-sync-secret');
+            request.onsuccess = () => {
+              const get = request.result
+                .transaction('secret')
+                .objectStore('secret')
+                .get('password');
+              get.onsuccess = () => resolve(get.result ?? null);
+            };
+          }),
+      ),
+    ).toBeNull();
   });
 });
