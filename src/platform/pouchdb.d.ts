@@ -19,3 +19,20 @@ declare module 'pouchdb-core' {
 declare module 'pouchdb-adapter-http';
 declare module 'pouchdb-adapter-memory';
 declare module 'pouchdb-replication';
+declare module 'pouchdb-adapter-websql-core' {
+  const WebSqlPouchCore: {
+    call(self: unknown, options: object, callback: (error?: unknown) => void): void;
+  };
+  export default WebSqlPouchCore;
+}
+declare module 'websql/custom' {
+  type Constructor = new (name: string) => {
+    exec(
+      queries: { sql: string; args: (string | number | null | boolean | Uint8Array)[] }[],
+      readOnly: boolean,
+      callback: (error: Error | null, results?: object[]) => void,
+    ): void;
+  };
+  const customOpenDatabase: (database: Constructor) => (...args: unknown[]) => unknown;
+  export default customOpenDatabase;
+}
