@@ -1,6 +1,8 @@
 /** Resolves once the work queued before it has run: a pause that lets the screen draw. */
 export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+const STEPS_PER_READ = 64;
+
 /**
  * Runs `step` for each index from 0 to `count` − 1, in slices of about `sliceMs` on `clock`,
  * awaiting `pause` between slices, so that no slice holds the thread for long.
@@ -17,7 +19,11 @@ export async function inSlices(
   let index = 0;
   while (index < count) {
     const end = clock() + sliceMs;
-    while (index < count && clock() < end) step(index++);
+    // The clock is read every few steps: a step may take less time than reading it.
+    do {
+      const stop = Math.min(count, index + STEPS_PER_READ);
+      while (index < stop) step(index++);
+    } while (index < count && clock() < end);
     if (index < count) await pause();
   }
 }
