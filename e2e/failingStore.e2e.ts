@@ -101,7 +101,8 @@ for (const [locale, width, preferences] of SETTINGS) {
       await failStore(page, 'open', 1000);
       await openCustomers(page);
       await expect(page.getByText(texts.storedDataUnavailable).first()).toBeVisible();
-      await expect(page.getByText(texts.noClientFound)).toBeVisible();
+      await expect(page.getByText(texts.customersUnreadable)).toBeVisible();
+      await expect(page.getByText(texts.noClientFound)).toHaveCount(0);
 
       await addCustomer(page, 'Bruno Lima');
       await expect(page.getByText(texts.saveFailed).first()).toBeVisible();
