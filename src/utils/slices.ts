@@ -39,8 +39,6 @@ export const nextTask = () =>
     pausing.add(resume);
   });
 
-const STEPS_PER_READ = 64;
-
 /**
  * Runs `step` for each index from 0 to `count` − 1, in slices of about `sliceMs` on `clock`,
  * awaiting `pause` between slices, so that no slice holds the thread for long.
@@ -57,11 +55,7 @@ export async function inSlices(
   let index = 0;
   while (index < count) {
     const end = clock() + sliceMs;
-    // The clock is read every few steps: a step may take less time than reading it.
-    do {
-      const stop = Math.min(count, index + STEPS_PER_READ);
-      while (index < stop) step(index++);
-    } while (index < count && clock() < end);
+    while (index < count && clock() < end) step(index++);
     if (index < count) await pause();
   }
 }
