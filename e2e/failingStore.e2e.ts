@@ -101,7 +101,9 @@ for (const [locale, width, preferences] of SETTINGS) {
       await failStore(page, 'open', 1000);
       await openCustomers(page);
       await expect(page.getByText(texts.storedDataUnavailable).first()).toBeVisible();
-      await expect(page.getByText(texts.noClientFound)).toBeVisible();
+      // The list says its saved customers could not be read, not that none was registered.
+      await expect(page.getByText(texts.customersUnreadable)).toBeVisible();
+      await expect(page.getByText(texts.noClientFound)).toHaveCount(0);
 
       await addCustomer(page, 'Bruno Lima');
       await expect(page.getByText(texts.saveFailed).first()).toBeVisible();
