@@ -34,6 +34,14 @@ type Texts = {
   customers: string;
   logo: string;
   included: string;
+  undo: string;
+  undoSubtitle: string;
+  undoTitle: string;
+  undoConfirm: string;
+  undone: string;
+  budgetsBefore: string;
+  customersBefore: string;
+  reports: string;
 };
 
 const TEXTS: Record<'en' | 'es' | 'pt-BR', Texts> = {
@@ -52,6 +60,14 @@ const TEXTS: Record<'en' | 'es' | 'pt-BR', Texts> = {
     customers: 'Customers: 12',
     logo: 'Logo',
     included: 'Included',
+    undo: 'Undo restore',
+    undoSubtitle: 'Put back the data this device had before the last restore',
+    undoTitle: 'Undo the last restore?',
+    undoConfirm: 'Undo',
+    undone: 'The data this device had before the restore is back',
+    budgetsBefore: 'Budgets: 7',
+    customersBefore: 'Customers: 4',
+    reports: 'Reports',
   },
   es: {
     settings: 'Ajustes',
@@ -69,6 +85,14 @@ const TEXTS: Record<'en' | 'es' | 'pt-BR', Texts> = {
     customers: 'Clientes: 12',
     logo: 'Logotipo',
     included: 'Incluido',
+    undo: 'Deshacer la restauración',
+    undoSubtitle: 'Recupera los datos que tenía este dispositivo antes de la última restauración',
+    undoTitle: '¿Deshacer la última restauración?',
+    undoConfirm: 'Deshacer',
+    undone: 'Volvieron los datos que tenía este dispositivo antes de la restauración',
+    budgetsBefore: 'Presupuestos: 7',
+    customersBefore: 'Clientes: 4',
+    reports: 'Informes',
   },
   'pt-BR': {
     settings: 'Configurações',
@@ -85,6 +109,14 @@ const TEXTS: Record<'en' | 'es' | 'pt-BR', Texts> = {
     customers: 'Clientes: 12',
     logo: 'Logotipo',
     included: 'Incluído',
+    undo: 'Desfazer a restauração',
+    undoSubtitle: 'Recupera os dados que este aparelho tinha antes da última restauração',
+    undoTitle: 'Desfazer a última restauração?',
+    undoConfirm: 'Desfazer',
+    undone: 'Os dados que este aparelho tinha antes da restauração voltaram',
+    budgetsBefore: 'Orçamentos: 7',
+    customersBefore: 'Clientes: 4',
+    reports: 'Relatórios',
   },
 };
 
@@ -258,6 +290,58 @@ for (const [lang, width] of [
       expect(onlyKeys(after)).toEqual(onlyKeys(before));
       const copies = Object.keys(after).filter((key) => key.includes('.beforeRestore.'));
       expect(copies.map((key) => key.split('.')[0]).sort()).toEqual([...KEYS].sort());
+    });
+
+    test('a restore undone puts back what the device held, shown at once, and is offered no more', async ({
+      page,
+    }) => {
+      const device = makeStore({ budgets: 7, customers: 4, products: 2, logoBytes: 1000 });
+      device.preferences = envelope({ lang, currency: 'EUR' });
+      const elsewhere = makeStore({ budgets: 30, customers: 12, products: 3, logoBytes: 3000 });
+      elsewhere.preferences = envelope({ lang, currency: 'USD' });
+      const backupFile = JSON.stringify({
+        format: 'quotaria-backup',
+        version: 1,
+        appVersion: '1.0.0',
+        createdAt: '2026-05-04T09:30:00.000Z',
+        store: Object.fromEntries(KEYS.map((key) => [key, JSON.parse(elsewhere[key])])),
+      });
+      await seedStore(page, device);
+      await openSettings(page, texts);
+      await expect(row(page, texts.undo)).toHaveCount(0);
+      const before = onlyKeys(await readStore(page));
+
+      await pickForRestore(page, texts, { name: 'backup.json', buffer: Buffer.from(backupFile) });
+      await page.getByRole('button', { name: texts.confirm, exact: true }).click();
+      await expect(page.getByText(texts.restored)).toBeVisible();
+      await page.getByText(texts.restored).click();
+      expect(JSON.parse((await readStore(page)).budgets).data).toHaveLength(30);
+
+      const undoRow = row(page, texts.undo);
+      await expect(undoRow).toContainText(texts.undoSubtitle);
+      const box = await undoRow.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+      expect(box!.height).toBeGreaterThanOrEqual(44);
+      await undoRow.click();
+      await expect(page.getByText(texts.undoTitle)).toBeVisible();
+      const contents = page.getByTestId('undo-contents');
+      await expect(contents.getByLabel(texts.budgetsBefore)).toBeVisible();
+      await expect(contents.getByLabel(texts.customersBefore)).toBeVisible();
+      await expect(contents.getByLabel(`${texts.logo}: ${texts.included}`)).toBeVisible();
+      const dialog = await page.getByTestId('undo-dialog').boundingBox();
+      expect(dialog!.x).toBeGreaterThanOrEqual(0);
+      expect(dialog!.x + dialog!.width).toBeLessThanOrEqual(width);
+      await page.screenshot({ path: test.info().outputPath(`undo-${lang}-${width}.png`) });
+
+      await page.getByRole('button', { name: texts.undoConfirm, exact: true }).click();
+      await expect(page.getByText(texts.undone)).toBeVisible();
+      await expect(row(page, texts.undo)).toHaveCount(0);
+      expect(onlyKeys(await readStore(page))).toEqual(before);
+      // Every screen shows the data put back, without a reload.
+      await goBack(page);
+      await homeTile(page, texts.reports).click();
+      await expect(page.getByTestId('report-budgets')).toContainText('7');
     });
   });
 }

@@ -135,6 +135,17 @@ for (const texts of LANGUAGES) {
       await expect(field).toBeFocused();
       for (const status of STATUSES) await expect(tab(status, everyBudget)).toBeVisible();
 
+      // Cleared by the keyboard as soon as the counts follow the search, it stays cleared: the
+      // lists that are still being drawn for the text never bring it back.
+      await field.fill(TYPED);
+      await expect(tab('open', isJoaoSilvas)).toBeVisible();
+      await field.press('ControlOrMeta+a');
+      await field.press('Delete');
+      await expect(field).toHaveValue('');
+      for (const status of STATUSES) await expect(tab(status, everyBudget)).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(field).toHaveValue('');
+
       // Leaving the screen clears the search.
       await field.fill(TYPED);
       await expect(tab('open', isJoaoSilvas)).toBeVisible();

@@ -1,5 +1,5 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
 
@@ -48,8 +48,12 @@ export function BusyButton({
         onPress={onPress}
       >
         <View style={[styles.content, contentStyle]}>
+          {/* The platform's spinner, not the kit's: in the browser the kit's turns by drawing
+              the button again at every frame, the platform's by a style sheet animation. */}
           {isBusy && (
             <ActivityIndicator
+              accessible
+              accessibilityRole="progressbar"
               size={SPINNER_SIZE}
               color={colors.onPrimary}
               style={compact ? styles.compactSpinner : styles.spinner}

@@ -23,7 +23,14 @@ export type SearchFieldProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A one-line search entry with a button that clears it, shown while the entry holds a text. */
+/**
+ * A one-line search entry with a button that clears it, shown while the entry holds a text.
+ *
+ * The entry shows what the user typed last. Its owner may draw late (a list that follows the
+ * search a few frames behind): a draw that brings back a text the entry has shown before is an
+ * echo of the past, not a change, and never sets the entry back. A new text the owner sets of its
+ * own is shown.
+ */
 export const SearchField = memo(function SearchField({
   value,
   onChangeText,
@@ -35,10 +42,29 @@ export const SearchField = memo(function SearchField({
   const { colors } = useAppTheme();
   const input = useRef<TextInput>(null);
   const [isFocused, setIsFocused] = useState(false);
+  const [shown, setShown] = useState(value);
+  // The owner's text at its last draw, and every text the entry has shown since the owner last set
+  // one of its own.
+  const [drawn, setDrawn] = useState({ value, reported: [value] as readonly string[] });
+  if (value !== drawn.value) {
+    const isEcho = drawn.reported.includes(value);
+    if (!isEcho) setShown(value);
+    setDrawn({ value, reported: isEcho ? drawn.reported : [value] });
+  }
+
+  const change = (text: string) => {
+    setShown(text);
+    setDrawn((current) =>
+      current.reported.includes(text)
+        ? current
+        : { ...current, reported: [...current.reported, text] },
+    );
+    onChangeText(text);
+  };
 
   // The button goes away with the text; the entry keeps the focus, so typing can go on.
   const clear = () => {
-    onChangeText('');
+    change('');
     input.current?.focus();
   };
 
@@ -52,8 +78,8 @@ export const SearchField = memo(function SearchField({
       </View>
       <TextInput
         ref={input}
-        value={value}
-        onChangeText={onChangeText}
+        value={shown}
+        onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.grey2}
         accessibilityLabel={label}
@@ -65,7 +91,7 @@ export const SearchField = memo(function SearchField({
         onBlur={() => setIsFocused(false)}
         style={styles.input}
       />
-      {value !== '' && (
+      {shown !== '' && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={clearLabel}

@@ -175,6 +175,26 @@ export const es: Translations = {
   taxIncluded: 'incl.',
   discountColumn: 'Dto.',
   taxId: 'NIF',
+  langAndCurrency: 'Idioma y moneda',
+  restoreFailedPartly:
+    'No se pudieron restaurar los datos, y no todo pudo volver a quedar como estaba.',
+  restoreKeptBackup:
+    'Siguen con los datos de la copia (lo que había antes se guarda en este dispositivo):',
+  restoreKeptLaterChange: 'Quedan con los cambios hechos desde que empezó la restauración:',
+  restorePutBack: 'Volvieron a quedar como estaban:',
+  undoRestore: 'Deshacer la restauración',
+  undoRestoreDescription:
+    'Recupera los datos que tenía este dispositivo antes de la última restauración',
+  undoRestoreTitle: '¿Deshacer la última restauración?',
+  restoredOn: 'Restaurada el',
+  undoRestoreWarning:
+    'Vuelve lo que tenía el dispositivo antes de esa restauración. Los datos que tiene ahora, incluidos los cambios hechos desde entonces, se sustituyen; se guarda una copia de ellos en este dispositivo.',
+  undoRestoreAction: 'Deshacer',
+  undoingRestore: 'Deshaciendo la restauración',
+  restoreUndone: 'Volvieron los datos que tenía este dispositivo antes de la restauración',
+  undoRestoreFailed:
+    'No se pudo deshacer la restauración por completo. Siguen como se restauraron:',
+  undoRestoreUnavailable: 'No se pudo deshacer la restauración. No se cambió nada',
   sync: 'Sincronización',
   syncOff: 'Desactivada',
   syncConnecting: 'Conectando…',

@@ -173,6 +173,25 @@ export const ptBR: Translations = {
   taxIncluded: 'incl.',
   discountColumn: 'Desc.',
   taxId: 'CPF/CNPJ',
+  langAndCurrency: 'Idioma e moeda',
+  restoreFailedPartly:
+    'Não foi possível restaurar os dados, e nem tudo pôde voltar a ser como era.',
+  restoreKeptBackup:
+    'Continuam com os dados do backup (o que havia antes fica guardado neste aparelho):',
+  restoreKeptLaterChange: 'Ficam com as alterações feitas desde o início da restauração:',
+  restorePutBack: 'Voltaram a ser como eram:',
+  undoRestore: 'Desfazer a restauração',
+  undoRestoreDescription: 'Recupera os dados que este aparelho tinha antes da última restauração',
+  undoRestoreTitle: 'Desfazer a última restauração?',
+  restoredOn: 'Restaurado em',
+  undoRestoreWarning:
+    'Volta o que o aparelho tinha antes dessa restauração. Os dados que ele tem agora, incluindo as alterações feitas desde então, são substituídos; uma cópia deles fica guardada neste aparelho.',
+  undoRestoreAction: 'Desfazer',
+  undoingRestore: 'Desfazendo a restauração',
+  restoreUndone: 'Os dados que este aparelho tinha antes da restauração voltaram',
+  undoRestoreFailed:
+    'Não foi possível desfazer a restauração por completo. Continuam como restaurados:',
+  undoRestoreUnavailable: 'Não foi possível desfazer a restauração. Nada foi alterado',
   sync: 'Sincronização',
   syncOff: 'Desativada',
   syncConnecting: 'Conectando…',

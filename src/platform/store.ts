@@ -9,4 +9,5 @@ export const platformStore: KeyValueStore = {
   removeItem: async (key) => {
     await kvStore.removeItemAsync(key);
   },
+  getAllKeys: () => kvStore.getAllKeysAsync(),
 };

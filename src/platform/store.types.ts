@@ -3,6 +3,8 @@ export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key that holds a text. */
+  getAllKeys(): Promise<string[]>;
   /**
    * Writes under the key `head`, the JSON texts of the records joined by commas, and `tail`
    * (a collection's envelope): for a store that keeps each record's text itself, away from the

@@ -7,6 +7,7 @@ describe('browser store on IndexedDB', () => {
     expect(await platformStore.getItem('absent')).toBeNull();
     await platformStore.setItem('k', 'é ł ő Ж 🙂');
     expect(await platformStore.getItem('k')).toBe('é ł ő Ж 🙂');
+    expect(await platformStore.getAllKeys()).toEqual(['k']);
     await platformStore.removeItem('k');
     await platformStore.removeItem('k');
     expect(await platformStore.getItem('k')).toBeNull();

@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import { joinRecordTexts, makeRecordTexts } from '../utils/recordTexts';
 import type { KeyValueStore } from './store.types';
@@ -29,6 +29,8 @@ export const platformStore: KeyValueStore = {
   },
   setItem,
   removeItem: (key) => del(key, database),
+  getAllKeys: async () =>
+    (await keys<IDBValidKey>(database)).filter((key): key is string => typeof key === 'string'),
   setRecords: writer?.setRecords ?? setRecordsHere,
   prepareRecords: writer?.prepareRecords ?? ((records) => void makeRecordTexts(records, 'idle')),
 };

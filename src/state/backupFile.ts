@@ -140,19 +140,21 @@ export function readBackup(fileText: string, parsers: KeyParsers, now: number): 
   }
   // Each value is what its key's parser made of it.
   const entries = checked as BackupEntries;
+  const values = Object.fromEntries(BACKUP_KEYS.map((key) => [key, entries[key].value]));
   return {
     kind: 'backup',
-    backup: {
-      info: { appVersion, createdAt },
-      entries,
-      summary: {
-        budgets: lengthOf(entries.budgets.value),
-        customers: lengthOf(entries.customers.value),
-        products: lengthOf(entries.products.value),
-        hasCompanyProfile: entries.companyInfo.value !== null,
-        hasLogo: entries.companyLogo.value !== null,
-      },
-    },
+    backup: { info: { appVersion, createdAt }, entries, summary: summaryOf(values) },
+  };
+}
+
+/** What a set of key values holds, as the user counts it. */
+export function summaryOf(values: Partial<Record<StoreKey, unknown>>): BackupSummary {
+  return {
+    budgets: lengthOf(values.budgets),
+    customers: lengthOf(values.customers),
+    products: lengthOf(values.products),
+    hasCompanyProfile: (values.companyInfo ?? null) !== null,
+    hasLogo: (values.companyLogo ?? null) !== null,
   };
 }
 

@@ -314,6 +314,30 @@ describe('stored text the app cannot wholly use', () => {
     },
   );
 
+  it.each([
+    ['text that is not JSON', '{"data":[{"id":"a"', []],
+    ['an expired envelope', JSON.stringify({ data: [customer('a')], expiration: NOW }), []],
+    ['a list with junk', envelope([customer('a'), 7, { id: 'b' }]), [customer('a')]],
+  ])(
+    'is written back as the app read it once kept aside, so the next start is clean and silent: %s',
+    async (_, text, cleaned) => {
+      store.texts.set('customers', text);
+      await customersCell().load();
+      await storeQuiet(store);
+      expect(notices).toHaveLength(1);
+      expect(backupKeys('customers').map((key) => store.texts.get(key))).toEqual([text]);
+      expect(store.texts.get('customers')).toBe(envelope(cleaned));
+
+      notices.length = 0;
+      const nextStart = customersCell();
+      await nextStart.load();
+      await storeQuiet(store);
+      expect(notices).toEqual([]);
+      expect(backupKeys('customers')).toHaveLength(1);
+      expect(nextStart.getState().value).toEqual(cleaned);
+    },
+  );
+
   it('preferences that no number format takes: the original kept aside, the replacement written', async () => {
     const stored = envelope({ lang: 'fr_FR', currency: 'francs' });
     store.texts.set('preferences', stored);

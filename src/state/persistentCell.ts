@@ -39,10 +39,15 @@ export type CellTransfer = {
   replaceStored(text: string | null, value: unknown, reason?: string): Promise<string | null>;
   /**
    * Puts back the text that `replaceStored` copied to `copyKey` (null: nothing was stored, so
-   * the key is removed) and shows it; the copy goes.
+   * the key is removed) and shows it; the copy goes. Given `unlessChangedFrom`, the text that
+   * replaced it, a key that holds anything else now (a change made since, here or in another
+   * tab) is left as it is, copy and all: resolves to whether it was put back. Given `keepAs`,
+   * the text it replaces is first copied beside it for that reason. Rejects when the store fails.
    */
-  putBack(copyKey: string | null): Promise<void>;
+  putBack(copyKey: string | null, options?: PutBackOptions): Promise<boolean>;
 };
+
+export type PutBackOptions = { unlessChangedFrom?: string | null; keepAs?: string };
 
 /** A value kept under a store key: loaded once, when first needed, then written after every change. */
 export type PersistentCell<T> = Omit<CellTransfer, 'load' | 'replaceStored'> & {
@@ -281,7 +286,12 @@ export function createPersistentCell<T>({
     show();
     tell(notice);
     refuse(refused);
-    if (isWritable && (changes.length > 0 || isWrittenOnLoad)) queueWrite(isWrittenOnLoad);
+    // Once the text it gave up on is kept aside, the value the app made of it is written, so
+    // the next start finds it clean, copies nothing again and tells nothing again.
+    const isCleaned = isWritable && notice !== null;
+    if (isWritable && (changes.length > 0 || isWrittenOnLoad || isCleaned)) {
+      queueWrite(isWrittenOnLoad || isCleaned);
+    }
   };
 
   // The store failed before the key could be read: as when the read itself fails.
@@ -339,8 +349,12 @@ export function createPersistentCell<T>({
       return copyKey;
     });
 
-  const putBack = (copyKey: string | null) =>
+  const putBack = (copyKey: string | null, { unlessChangedFrom, keepAs }: PutBackOptions = {}) =>
     run('write', async () => {
+      if (unlessChangedFrom !== undefined && (await storage.getText(key)) !== unlessChangedFrom) {
+        return false;
+      }
+      if (keepAs !== undefined) await storage.backup(key, keepAs);
       const text = copyKey === null ? null : await storage.getText(copyKey);
       await (text === null ? storage.remove(key) : storage.saveText(key, text));
       if (copyKey !== null) await storage.remove(copyKey);
@@ -348,6 +362,7 @@ export function createPersistentCell<T>({
       phase = isWritable ? 'writable' : 'readOnly';
       rebase();
       show();
+      return true;
     });
 
   return {

@@ -16,6 +16,7 @@ export type {
   LineTax,
   Preferences,
   Product,
+  StoreKey,
   TaxRate,
   Taxes,
 } from './schema';

@@ -220,6 +220,16 @@ export type LineTax = Known<z.infer<typeof lineTaxSchema>>;
 export type TaxRate = Known<z.infer<typeof taxRateSchema>>;
 export type Taxes = Known<z.infer<typeof taxesSchema>>;
 
+// What the last restore replaced, kept so that it can be undone: when it ran, and for each key
+// the copy of what it held before (null: nothing was stored). Not part of a backup.
+const lastRestoreSchema = z.looseObject({
+  restoredAt: text,
+  copies: z.partialRecord(z.enum(Object.values(STORE_KEYS)), z.string().nullable()),
+});
+export type LastRestore = Known<z.infer<typeof lastRestoreSchema>>;
+export const parseLastRestore = (data: unknown) =>
+  parseRecord<LastRestore>(data, lastRestoreSchema);
+
 /**
  * What a stored value gave up on the way in. Anything but 'none' means the stored text is kept
  * under a backup key before the app may write the key again, and the user is told.

@@ -15,6 +15,7 @@ import { useCustomers } from './CustomersProvider';
 import { usePreferences } from './PreferencesProvider';
 import { StateProviders } from './StateProviders';
 import { useTaxes } from './TaxesProvider';
+import { RestoreFailure, UndoFailure } from './storeBackup';
 import { useStoreBackup } from './useStoreBackup';
 
 jest.mock('../platform/locale', () => ({
@@ -179,10 +180,153 @@ describe('a restore', () => {
       probe.backup.restoreBackup(backup).catch((error: unknown) => (failure = error)),
     );
 
-    expect(failure).toEqual(new Error('setItem failed'));
+    expect(failure).toBeInstanceOf(RestoreFailure);
+    expect((failure as RestoreFailure).outcome).toEqual({
+      putBack: ['products', 'customers', 'preferences'],
+      changedSince: [],
+      failed: [],
+    });
+    expect((failure as RestoreFailure).isNothingChanged).toBe(true);
 
     expect(storedTexts()).toEqual(before);
     expect(shown()).toBe('1 customers, 1 budgets, en, no logo, 0 rates');
     expect(notices).toEqual([]);
+  });
+
+  /** Starts a restore and holds it at the write of the budgets, which is then to fail. */
+  async function restoreHeldAtBudgets(probe: Probe, backup: CheckedBackup) {
+    const release = testStore.holdNext('setItem', 'budgets');
+    let failure: unknown;
+    const restoring = probe.backup
+      .restoreBackup(backup)
+      .catch((error: unknown) => (failure = error));
+    await settle();
+    testStore.failNext('setItem', 'budgets');
+    return async () => {
+      release();
+      await act(() => restoring);
+      return failure as RestoreFailure;
+    };
+  }
+
+  it('that fails partway never puts back over a change made since the restore wrote the key', async () => {
+    const { backup, before, probe } = await openDevice();
+    const fail = await restoreHeldAtBudgets(probe, backup);
+    // Another tab adds a customer to the restored ones and is told it is saved.
+    const savedElsewhere = envelope([...IN_BACKUP.customers, aCustomer(8)]);
+    testStore.texts.set('customers', savedElsewhere);
+
+    const failure = await fail();
+
+    expect(failure.outcome).toEqual({
+      putBack: ['products', 'preferences'],
+      changedSince: ['customers'],
+      failed: [],
+    });
+    expect(failure.isNothingChanged).toBe(false);
+    expect(storedTexts()).toEqual({ ...before, customers: savedElsewhere });
+    // What the device held before is still beside it.
+    const copies = copiesBeforeRestore().filter((key) => key.startsWith('customers.'));
+    expect(copies.map((key) => testStore.texts.get(key))).toEqual([before.customers]);
+  });
+
+  it('that fails partway, and then fails to put a key back, says so', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { backup, before, probe } = await openDevice();
+    const fail = await restoreHeldAtBudgets(probe, backup);
+    testStore.failNext('setItem', 'customers');
+
+    const failure = await fail();
+
+    expect(failure.outcome).toEqual({
+      putBack: ['products', 'preferences'],
+      changedSince: [],
+      failed: ['customers'],
+    });
+    expect(storedTexts()).toEqual({ ...before, customers: backup.entries.customers.text });
+    const copies = copiesBeforeRestore().filter((key) => key.startsWith('customers.'));
+    expect(copies.map((key) => testStore.texts.get(key))).toEqual([before.customers]);
+  });
+});
+
+describe('undoing the last restore', () => {
+  async function restored() {
+    const backup = await backupOf(IN_BACKUP);
+    testStore.texts.clear();
+    seedStore(ON_DEVICE);
+    const before = storedTexts();
+    const probe = renderStore();
+    await settle();
+    await act(() => probe.backup.restoreBackup(backup));
+    return { backup, before, probe };
+  }
+
+  it('puts back every key as it was before the restore, byte for byte, and shows it at once', async () => {
+    const { backup, before, probe } = await restored();
+    // A change made since the restore, which the undo replaces but keeps beside.
+    await act(() => probe.setCustomers((current) => [...current, aCustomer(5)]));
+    const now = storedTexts();
+
+    const last = await act(() => probe.backup.findLastRestore());
+    expect(last).not.toBeNull();
+    expect(await act(() => probe.backup.summarizeLastRestore(last!))).toEqual({
+      budgets: 1,
+      customers: 1,
+      products: 1,
+      hasCompanyProfile: true,
+      hasLogo: false,
+    });
+    await act(() => probe.backup.undoLastRestore(last!));
+
+    expect(storedTexts()).toEqual(before);
+    expect(shown()).toBe('1 customers, 1 budgets, en, no logo, 0 rates');
+    expect(copiesBeforeRestore()).toEqual([]);
+    const keptBeforeUndo = [...testStore.texts.keys()].filter((key) =>
+      key.includes('.beforeUndo.'),
+    );
+    expect(
+      Object.fromEntries(
+        keptBeforeUndo.map((key) => [key.split('.')[0], testStore.texts.get(key)]),
+      ),
+    ).toEqual(Object.fromEntries(Object.entries(now).filter(([, text]) => text !== undefined)));
+    expect(backup.entries.customers.text).not.toBe(now.customers);
+    expect(await act(() => probe.backup.findLastRestore())).toBeNull();
+    expect(notices).toEqual([]);
+  });
+
+  it('is offered only while every copy of the last restore is there', async () => {
+    const { probe } = await restored();
+    const [copy] = copiesBeforeRestore();
+    testStore.texts.delete(copy);
+    expect(await act(() => probe.backup.findLastRestore())).toBeNull();
+  });
+
+  it('that fails partway keeps offering the keys not yet put back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { before, probe } = await restored();
+    const last = (await act(() => probe.backup.findLastRestore()))!;
+    testStore.failNext('setItem', 'products');
+
+    const failure = await act(() =>
+      probe.backup.undoLastRestore(last).then(
+        () => null,
+        (error: unknown) => error as UndoFailure,
+      ),
+    );
+
+    expect(failure).toBeInstanceOf(UndoFailure);
+    expect(failure!.isNothingChanged).toBe(false);
+    expect(failure!.stillRestored).toEqual([
+      'products',
+      'budgets',
+      'companyInfo',
+      'companyLogo',
+      'taxes',
+    ]);
+    expect(testStore.texts.get('customers')).toBe(before.customers);
+    const left = (await act(() => probe.backup.findLastRestore()))!;
+    expect(Object.keys(left.copies)).toEqual(failure!.stillRestored);
+    await act(() => probe.backup.undoLastRestore(left));
+    expect(storedTexts()).toEqual(before);
   });
 });

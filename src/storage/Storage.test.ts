@@ -136,6 +136,36 @@ describe('Storage', () => {
     expect(await storage.backup('budgets', 'beforeRestore')).toBe(`budgets.beforeRestore.${now()}`);
   });
 
+  it('keeps the newest three copies of a key for each reason, removing the oldest first', async () => {
+    const { store, storage, advance } = setup({
+      budgets: 'b',
+      customers: 'c',
+      // A copy an earlier run kept, and keys that only look like copies.
+      'budgets.unreadable.5': 'oldest',
+      'budgets.unreadable.later': 'not a copy',
+      'budgets.unreadableX.1': 'not a copy',
+    });
+    const made: string[] = [];
+    for (let copy = 0; copy < 4; copy += 1) {
+      advance(1000);
+      made.push((await storage.backup('budgets'))!);
+    }
+    advance(1000);
+    const restoreCopy = await storage.backup('budgets', 'beforeRestore');
+    const customersCopy = await storage.backup('customers');
+
+    expect([...store.texts.keys()].filter((key) => key !== 'budgets').sort()).toEqual(
+      [
+        ...made.slice(1),
+        restoreCopy,
+        customersCopy,
+        'budgets.unreadable.later',
+        'budgets.unreadableX.1',
+        'customers',
+      ].sort(),
+    );
+  });
+
   it('writes a text as given, in turn with the other operations on its key', async () => {
     const { store, storage } = setup();
     const text = '{"data":[1, 2],"expiration":null}';

@@ -63,8 +63,20 @@ export type StorageApi = {
   /**
    * Copies the text under the key, as it stands, to a new key beside it named for why it was
    * kept ("customers.unreadable.1700000000000"); returns that key, or null when there was no text.
+   * The newest three copies of a key for one reason are kept; older ones are removed.
    */
   backup(key: string, reason?: string): Promise<string | null>;
+  /** Every key that holds a text. */
+  keys(): Promise<string[]>;
+};
+
+/** How many copies of a key are kept for one reason. */
+export const COPIES_KEPT = 3;
+
+// "customers.unreadable.1700000000000": the key, why it was copied, and when.
+const copyTime = (copyKey: string, prefix: string) => {
+  const time = copyKey.slice(prefix.length);
+  return copyKey.startsWith(prefix) && /^\d+$/.test(time) ? Number(time) : null;
 };
 
 export function createStorage(store: KeyValueStore, now: () => number = Date.now): StorageApi {
@@ -72,6 +84,15 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
 
   const remove = (key: string) => queue.run(key, () => store.removeItem(key));
   const getText = (key: string) => queue.run(key, () => store.getItem(key));
+
+  // Copies beyond the newest few are of no more use than those, and each may be megabytes.
+  const removeOldCopies = async (prefix: string) => {
+    const copies = (await store.getAllKeys())
+      .map((copyKey) => ({ copyKey, time: copyTime(copyKey, prefix) }))
+      .filter((copy): copy is { copyKey: string; time: number } => copy.time !== null)
+      .sort((a, b) => b.time - a.time);
+    for (const { copyKey } of copies.slice(COPIES_KEPT)) await store.removeItem(copyKey);
+  };
 
   return {
     save(key, value, minutes) {
@@ -115,9 +136,14 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
         if (text === null) return null;
         const backupKey = `${key}.${reason}.${now()}`;
         await store.setItem(backupKey, text);
+        await removeOldCopies(`${key}.${reason}.`).catch((error: unknown) =>
+          console.log('error', error),
+        );
         return backupKey;
       });
     },
+
+    keys: () => store.getAllKeys(),
   };
 }
 

@@ -10,7 +10,7 @@ export type MemoryStore = KeyValueStore & {
   holdNext(kind: OperationKind, key: string): () => void;
 };
 
-type OperationKind = 'getItem' | 'setItem' | 'removeItem';
+type OperationKind = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
 
 /** An in-memory store whose operations each complete after a macrotask, like a real one. */
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
@@ -55,6 +55,13 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       log.push(`set ${key}`);
       maybeFail('setItem', key);
       texts.set(key, value);
+    },
+    async getAllKeys() {
+      await held('getAllKeys', '');
+      await tick();
+      log.push('keys');
+      maybeFail('getAllKeys', '');
+      return [...texts.keys()];
     },
     async removeItem(key) {
       await held('removeItem', key);

@@ -91,6 +91,23 @@ describe('withSavedRecord', () => {
     ]);
   });
 
+  it('lays the values over the record as the list holds it now, not as the form found it', () => {
+    // Another tab gave the record a member the form does not show, and changed its name.
+    const changedElsewhere = { ...stored[0], name: 'Ann B.', email: 'ann@example.com' };
+    expect(
+      withSavedRecord([changedElsewhere, stored[1]], stored[0], { name: 'Anna' }, now),
+    ).toEqual([
+      {
+        id: 'a',
+        name: 'Anna',
+        createdAt: stored[0].createdAt,
+        updatedAt: now.toISOString(),
+        email: 'ann@example.com',
+      },
+      stored[1],
+    ]);
+  });
+
   it('puts an edited record that is no longer in the list back at the end, with the edit', () => {
     expect(withSavedRecord([stored[1]], stored[0], { name: 'Anna' }, now)).toEqual([
       stored[1],

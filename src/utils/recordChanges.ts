@@ -34,8 +34,10 @@ export const replaceById = <T extends WithId>(list: readonly T[], record: T): T[
 
 /**
  * The list after a form is saved: the edited record changed in place, or, with none edited, a new
- * record with the values at the end. An edited record that is no longer in the list (another tab
- * deleted it meanwhile) comes back at the end with the edit, rather than the edit being lost.
+ * record with the values at the end. The values go over the record as the list holds it now, so
+ * that members changed since the form opened (by another tab) and not in the form stay as changed.
+ * An edited record that is no longer in the list (another tab deleted it meanwhile) comes back at
+ * the end with the edit, rather than the edit being lost.
  */
 export function withSavedRecord<R extends Kept>(
   list: readonly R[],
@@ -44,8 +46,9 @@ export function withSavedRecord<R extends Kept>(
   now: Date = new Date(),
 ): R[] {
   if (edited) {
-    const saved = changedRecord(edited, values, now);
-    return list.some(({ id }) => id === edited.id) ? replaceById(list, saved) : [...list, saved];
+    const current = list.find(({ id }) => id === edited.id);
+    const saved = changedRecord(current ?? edited, values, now);
+    return current ? replaceById(list, saved) : [...list, saved];
   }
   // A new record is its values and the members `newRecord` adds, which is what R holds.
   return [...list, newRecord(values, now) as unknown as R];

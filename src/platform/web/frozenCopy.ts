@@ -109,15 +109,41 @@ const PROPERTIES = [
   '-webkit-text-stroke-color',
 ];
 
-function inlineStyle(element: Element): string {
-  const computed = element.ownerDocument.defaultView!.getComputedStyle(element);
+// Those whose value as read depends on where the box is laid out (its used size, offsets and
+// spacing), not only on the rules that apply to it.
+const LAID_OUT = new Set([
+  'width',
+  'height',
+  ...sides('*'),
+  ...sides('margin-*'),
+  ...sides('padding-*'),
+  'transform-origin',
+  'grid-template-columns',
+  'grid-template-rows',
+]);
+const LAID_OUT_PROPERTIES = PROPERTIES.filter((name) => LAID_OUT.has(name));
+const RULED_PROPERTIES = PROPERTIES.filter((name) => !LAID_OUT.has(name));
+
+function styleText(computed: CSSStyleDeclaration, names: readonly string[]): string {
   let text = '';
-  for (const name of PROPERTIES) {
+  for (const name of names) {
     const value = computed.getPropertyValue(name);
     if (value !== '') text += `${name}:${value};`;
   }
   return text;
 }
+
+const selectorOf = (element: Element | null) =>
+  element ? `${element.tagName}#${element.id}.${element.getAttribute('class') ?? ''}` : '';
+
+// What the rules of a document can tell an element by: itself, its attributes of style, its
+// place among its siblings (first, last, the one before it) and, through `parent`, the same of
+// every element around it. Elements alike in all of these get the same rules, and so the same
+// values of all but the laid-out properties: a long table's rows are read once, not each.
+const ruleKeyOf = (element: Element, parent: string) =>
+  `${parent}>${selectorOf(element)}[${element.getAttribute('style') ?? ''}]` +
+  `${element.previousElementSibling ? '' : '^'}${element.nextElementSibling ? '' : '$'}` +
+  `+${selectorOf(element.previousElementSibling)}`;
 
 /**
  * A copy of a laid-out element for another document, each element with its computed style
@@ -126,17 +152,27 @@ function inlineStyle(element: Element): string {
 export function frozenCopy(element: HTMLElement, target: Document): HTMLElement;
 export function frozenCopy(element: Element, target: Document): Element;
 export function frozenCopy(element: Element, target: Document): Element {
-  // The PDF renderer copies every computed style of custom elements and all inside them, at
-  // great cost; as plain blocks with the same inline style they look the same.
-  const copy = element.tagName.includes('-')
-    ? target.createElement('div')
-    : target.importNode(element, false);
-  for (const name of STYLE_HOOKS) copy.removeAttribute(name);
-  copy.setAttribute('style', inlineStyle(element));
-  for (const child of Array.from(element.childNodes)) {
-    if (child.nodeType === Node.ELEMENT_NODE)
-      copy.appendChild(frozenCopy(child as Element, target));
-    else if (child.nodeType === Node.TEXT_NODE) copy.appendChild(target.importNode(child, false));
-  }
-  return copy;
+  const ruled = new Map<string, string>();
+  const copyOf = (source: Element, parent: string): Element => {
+    // The PDF renderer copies every computed style of custom elements and all inside them, at
+    // great cost; as plain blocks with the same inline style they look the same.
+    const copy = source.tagName.includes('-')
+      ? target.createElement('div')
+      : target.importNode(source, false);
+    for (const name of STYLE_HOOKS) copy.removeAttribute(name);
+    const computed = source.ownerDocument.defaultView!.getComputedStyle(source);
+    const key = ruleKeyOf(source, parent);
+    let style = ruled.get(key);
+    if (style === undefined) {
+      style = styleText(computed, RULED_PROPERTIES);
+      ruled.set(key, style);
+    }
+    copy.setAttribute('style', style + styleText(computed, LAID_OUT_PROPERTIES));
+    for (const child of Array.from(source.childNodes)) {
+      if (child.nodeType === Node.ELEMENT_NODE) copy.appendChild(copyOf(child as Element, key));
+      else if (child.nodeType === Node.TEXT_NODE) copy.appendChild(target.importNode(child, false));
+    }
+    return copy;
+  };
+  return copyOf(element, '');
 }

@@ -26,6 +26,8 @@ const NON_FLOW_TAGS = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'LINK', 'META', 'T
 
 const defaultMeasure: Measure = (page) => page.getBoundingClientRect().height;
 
+const heightOf = (element: Element) => element.getBoundingClientRect().height;
+
 const styleOf = (element: Element) => element.ownerDocument.defaultView!.getComputedStyle(element);
 
 const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
@@ -96,13 +98,16 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
     return { copy, made };
   };
 
-  const tryToPlace = (node: Node): boolean => {
-    const { copy, made } = append(node);
+  // Siblings placed at once, kept if the page still fits them, taken away again if not.
+  const tryToPlaceRun = (run: Node[]): boolean => {
+    const made: Element[] = [];
+    const container = containerFor(run[0].parentNode!, made);
+    const placed = run.map((node) => container.appendChild(node.cloneNode(true)));
     if (measure(page) <= pageHeight + TOLERANCE_PX) {
-      placedOnPage += 1;
+      placedOnPage += run.length;
       return true;
     }
-    copy.parentNode!.removeChild(copy);
+    placed.forEach((copy) => container.removeChild(copy));
     for (const original of made.reverse()) {
       copies.get(original)!.remove();
       copies.delete(original);
@@ -110,10 +115,45 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
     return false;
   };
 
-  const place = (node: Node) => {
-    if (tryToPlace(node)) return;
-    if (isBreakable(node)) {
-      flowChildren(node).forEach(place);
+  const tryToPlace = (node: Node) => tryToPlaceRun([node]);
+
+  // Places siblings in turn as `place` places each. Each measure lays the page out anew, and
+  // each copy put in and taken out again is styled anew: the heights the siblings have in the
+  // source give a guess of how many still fit, which is put in at once and checked, and then
+  // one more at a time. A page of a long table takes a few measures, not one per row.
+  const placeAll = (siblings: Node[]) => {
+    const heights = siblings.map((node) => (isElement(node) ? heightOf(node) : 0));
+    let index = 0;
+    while (index < siblings.length) {
+      let room = pageHeight + TOLERANCE_PX - measure(page);
+      let count = 0;
+      while (index + count < siblings.length && heights[index + count] <= room) {
+        room -= heights[index + count];
+        count += 1;
+      }
+      while (count > 1 && !tryToPlaceRun(siblings.slice(index, index + count))) {
+        count -= 1;
+        room += heights[index + count];
+      }
+      if (count > 1) index += count;
+      while (index < siblings.length && tryToPlace(siblings[index])) room -= heights[index++];
+      if (index < siblings.length) {
+        place(siblings[index], heights[index] > room);
+        index += 1;
+      }
+    }
+  };
+
+  /**
+   * Places a node whole if it fits, else breaks it or starts a page with it. One known to be
+   * taller than the room left is broken at once, if it can be: its children then take the same
+   * places as it would have, had it fitted after all.
+   */
+  const place = (node: Node, isTaller = false) => {
+    const isBroken = isBreakable(node);
+    if (!(isTaller && isBroken) && tryToPlace(node)) return;
+    if (isBroken) {
+      placeAll(flowChildren(node));
       return;
     }
     if (placedOnPage > 0) {
@@ -128,6 +168,6 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
   // Read before the first page is made, in case pages are laid out inside the source.
   const content = flowChildren(source);
   startPage();
-  content.forEach(place);
+  placeAll(content);
   return pages;
 }

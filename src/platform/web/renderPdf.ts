@@ -84,15 +84,26 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
         'style',
         `display: flow-root; box-sizing: border-box; width: 100%; margin: 0; border: 0;` +
           ` padding: ${padding};` +
-          ` background: ${background}; overflow: hidden; position: relative;`,
+          ` background: ${background}; position: relative;`,
       );
       pages.appendChild(page);
       return page;
     },
   });
   for (const page of list) page.style.height = `${PAGE_HEIGHT_PX}px`;
+  // Only a page whose content is taller than itself cuts it: a clip costs the renderer its
+  // work for every box inside, and the PDF its path for every one.
+  for (const page of list)
+    if (page.scrollHeight > page.clientHeight + 1) page.style.overflow = 'hidden';
   return { pages, count: list.length };
 }
+
+// The renderer copies the whole page's document before it draws the pages it was given (which
+// it puts in a box of its own at the end of the body): the app's screens, its print frame and
+// whatever else stands in the body are left out of that copy.
+const isNotPrinted = (element: Element) =>
+  element.parentElement === element.ownerDocument.body &&
+  !element.classList.contains('html2pdf__overlay');
 
 async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promise<Blob> {
   const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
@@ -111,7 +122,7 @@ async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promis
     width: PAGE_WIDTH_PT,
     windowWidth: PAGE_WIDTH_PX,
     autoPaging: 'slice',
-    html2canvas: { logging: false, windowWidth: PAGE_WIDTH_PX },
+    html2canvas: { logging: false, windowWidth: PAGE_WIDTH_PX, ignoreElements: isNotPrinted },
   });
   // A box that ends exactly on the last page's edge can open one more, empty page.
   while (pdf.getNumberOfPages() > count) pdf.deletePage(pdf.getNumberOfPages());

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Badge, Card, Divider } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Badge, Card, Divider } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
@@ -165,7 +165,9 @@ export const BudgetCard = memo(function BudgetCard({
             style={styles.download}
             onPress={() => onDownload(budget)}
           >
-            {/* The spinner takes the glyph's box, so nothing around the button moves. */}
+            {/* The spinner takes the glyph's box, so nothing around the button moves. The
+                platform's, which the browser turns by a style sheet animation: the kit's would
+                draw the card again at every frame while the PDF is made. */}
             <View style={styles.glyph}>
               {isDownloading ? (
                 <ActivityIndicator size={DOWNLOAD_GLYPH} color={colors.primary} />

@@ -684,7 +684,10 @@ describe('product lines', () => {
     await pressSave('Save changes');
     expect(screen.getByText('This field is required')).toBeTruthy();
     expect(headerTitle()).toBe('Edit Budget');
-    expect(storedBudgets()).toEqual([budget]);
+    // The stored line that could not be read was kept aside as it was; the save wrote nothing.
+    expect(storedBudgets()).toEqual([]);
+    const [kept] = [...testStore.texts.keys()].filter((key) => key.startsWith('budgets.'));
+    expect(JSON.parse(testStore.texts.get(kept)!).data).toEqual([budget]);
   });
 
   it('a discount above the subtotal gives a negative total, saved as it is', async () => {

@@ -6,14 +6,20 @@ import { useAppTheme } from '../../app/theme';
 import { AppDialog } from '../../components/AppDialog';
 import { CustomText } from '../../components/CustomText';
 import { TOUCH_SIZE } from '../../components/touchArea';
-import type { CheckedBackup } from '../../state/backupFile';
+import type { MessageKey } from '../../i18n';
+import type { BackupSummary } from '../../state/backupFile';
 import type { LanguageTag } from '../../state/records';
 import { formatDayAndTime, parseLocalDateTime } from '../../utils/dates';
 import { formatCount } from '../../utils/money';
 
+/** What the dialog offers to put on the device: when it was made, and what it holds. */
+export type DialogContents = { madeAt: string; summary: BackupSummary };
+
 export type RestoreBackupDialogProps = {
-  /** The backup to restore; the dialog shows while there is one. */
-  backup: CheckedBackup | null;
+  /** What to restore; the dialog shows while there is something. */
+  contents: DialogContents | null;
+  /** A backup file's data, or what the device held before the last restore. */
+  purpose: 'restore' | 'undo';
   lang: LanguageTag;
   onConfirm: () => void;
   /** Called by the cancel button and by a tap outside the dialog. */
@@ -29,42 +35,65 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** Says what a backup holds, and asks before it replaces the data on the device. */
+const TEXTS: Record<
+  RestoreBackupDialogProps['purpose'],
+  Record<'title' | 'madeOn' | 'warning' | 'confirm', MessageKey>
+> = {
+  restore: {
+    title: 'restoreBackupTitle',
+    madeOn: 'backupMadeOn',
+    warning: 'restoreBackupWarning',
+    confirm: 'restore',
+  },
+  undo: {
+    title: 'undoRestoreTitle',
+    madeOn: 'restoredOn',
+    warning: 'undoRestoreWarning',
+    confirm: 'undoRestoreAction',
+  },
+};
+
+/**
+ * Says what a backup, or what the device held before the last restore, holds, and asks before
+ * it replaces the data on the device.
+ */
 export function RestoreBackupDialog({
-  backup,
+  contents,
+  purpose,
   lang,
   onConfirm,
   onCancel,
 }: RestoreBackupDialogProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const summary = backup?.summary;
-  const madeAt = backup ? parseLocalDateTime(backup.info.createdAt) : null;
+  const texts = TEXTS[purpose];
+  const summary = contents?.summary;
+  const madeAt = contents ? parseLocalDateTime(contents.madeAt) : null;
   const included = (isIncluded: boolean) => t(isIncluded ? 'included' : 'notIncluded');
 
   return (
     <AppDialog
-      visible={!!backup}
+      visible={!!contents}
       onDismiss={onCancel}
       style={styles.dialog}
-      testID="restore-dialog"
+      testID={`${purpose}-dialog`}
     >
-      <Dialog.Title style={{ color: colors.primary }}>{t('restoreBackupTitle')}</Dialog.Title>
+      <Dialog.Title style={{ color: colors.primary }}>{t(texts.title)}</Dialog.Title>
       {summary && (
         <Dialog.Content style={styles.content}>
           {madeAt && (
             <CustomText style={{ color: colors.grey2 }}>
-              {`${t('backupMadeOn')} ${formatDayAndTime(madeAt)}`}
+              {`${t(texts.madeOn)} ${formatDayAndTime(madeAt)}`}
             </CustomText>
           )}
-          <View testID="backup-contents">
+          <View testID={purpose === 'restore' ? 'backup-contents' : 'undo-contents'}>
             <Line label={t('budgets')} value={formatCount(summary.budgets, lang)} />
             <Line label={t('customers')} value={formatCount(summary.customers, lang)} />
             <Line label={t('products')} value={formatCount(summary.products, lang)} />
             <Line label={t('companyInfo')} value={included(summary.hasCompanyProfile)} />
             <Line label={t('logo')} value={included(summary.hasLogo)} />
           </View>
-          <CustomText>{t('restoreBackupWarning')}</CustomText>
+          <CustomText>{t(texts.warning)}</CustomText>
         </Dialog.Content>
       )}
       <Dialog.Actions style={styles.actions}>
@@ -85,7 +114,7 @@ export function RestoreBackupDialog({
           contentStyle={styles.buttonContent}
           onPress={onConfirm}
         >
-          {t('restore')}
+          {t(texts.confirm)}
         </Button>
       </Dialog.Actions>
     </AppDialog>

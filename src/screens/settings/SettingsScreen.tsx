@@ -26,6 +26,8 @@ const WORK_LABELS: Record<Exclude<TransferWork, null>, MessageKey> = {
   backup: 'preparingBackup',
   check: 'checkingBackup',
   restore: 'restoringData',
+  checkUndo: 'checkingBackup',
+  undo: 'undoingRestore',
 };
 
 /** Opens the store app's page of this app with every review; nothing shows if no app opens it. */
@@ -105,16 +107,38 @@ export function SettingsScreen() {
         isBusy={transfer.work === 'check' || transfer.work === 'restore'}
         onPress={() => void transfer.chooseBackup()}
       />
+      {transfer.isUndoOffered && (
+        <SettingsRow
+          icon="rotate-ccw"
+          title={t('undoRestore')}
+          subtitle={t('undoRestoreDescription')}
+          isBusy={transfer.work === 'checkUndo' || transfer.work === 'undo'}
+          onPress={() => void transfer.chooseUndo()}
+        />
+      )}
       <CustomText style={[styles.version, { color: colors.grey3 }]}>
         {`${t('version')} ${appInfo.version()}`}
       </CustomText>
       <ChangeLangModal visible={openPicker === 'lang'} onClose={closePicker} />
       <ChangeCurrencyModal visible={openPicker === 'currency'} onClose={closePicker} />
       <RestoreBackupDialog
-        backup={transfer.awaiting}
+        contents={
+          transfer.awaiting && {
+            madeAt: transfer.awaiting.info.createdAt,
+            summary: transfer.awaiting.summary,
+          }
+        }
+        purpose="restore"
         lang={preferences.lang}
         onConfirm={() => void transfer.confirmRestore()}
         onCancel={transfer.cancelRestore}
+      />
+      <RestoreBackupDialog
+        contents={transfer.awaitingUndo}
+        purpose="undo"
+        lang={preferences.lang}
+        onConfirm={() => void transfer.confirmUndo()}
+        onCancel={transfer.cancelUndo}
       />
       <LoadingModal loading={transfer.work !== null} label={t(WORK_LABELS[transfer.lastWork])} />
     </ScrollView>

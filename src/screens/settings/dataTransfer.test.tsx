@@ -315,6 +315,30 @@ describe('restoring', () => {
     expect(storedTexts()).toEqual(before);
     expect(within(row('Currency')).getByText('USD')).toBeTruthy();
   });
+
+  it('that fails and cannot put everything back says what was put back and what was not', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const fileText = await backupFileOf(ELSEWHERE);
+    await openSettings(ON_DEVICE);
+    await pickFile(fileText);
+    const release = testStore.holdNext('setItem', 'budgets');
+    await act(async () => fireEvent.press(screen.getByText('Restore')));
+    await settle();
+    // Another tab's change to the restored customers, then the budgets and a put-back fail.
+    testStore.texts.set('customers', envelope([aCustomer(77)]));
+    testStore.failNext('setItem', 'budgets');
+    testStore.failNext('setItem', 'preferences');
+    await act(async () => release());
+    expect(
+      await screen.findByText(
+        'The data could not be restored, and not all of it could be put back as it was. ' +
+          "Still holding the backup's data (what was there before is kept on this device): Language and currency. " +
+          'Left with the changes made since the restore began: Customers. ' +
+          'Put back as it was: Products.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Nothing was changed/)).toBeNull();
+  });
 });
 
 it('backs up a store with nothing in it as the device defaults and empty keys', async () => {
@@ -323,4 +347,55 @@ it('backs up a store with nothing in it as the device defaults and empty keys', 
   const { store } = JSON.parse(file.text);
   expect(store.budgets).toBeNull();
   expect(store.preferences).toEqual(JSON.parse(envelope({ lang: 'en', currency: 'USD' })));
+});
+
+describe('undoing a restore', () => {
+  const UNDO = 'Undo restore';
+
+  it('is offered once a restore is done, says what it puts back, and puts back what the device had', async () => {
+    const fileText = await backupFileOf(ELSEWHERE);
+    await openSettings(ON_DEVICE);
+    const before = storedTexts();
+    expect(screen.queryByRole('button', { name: UNDO })).toBeNull();
+    await pickFile(fileText);
+    await act(async () => fireEvent.press(screen.getByText('Restore')));
+    expect(await screen.findByText('Your data was restored from the backup')).toBeTruthy();
+
+    const undoRow = await screen.findByRole('button', { name: UNDO });
+    expect(undoRow.props.accessibilityHint).toBe(
+      'Put back the data this device had before the last restore',
+    );
+    await act(async () => fireEvent.press(undoRow));
+    await settle();
+    expect(screen.getByText('Undo the last restore?')).toBeTruthy();
+    const contents = within(screen.getByTestId('undo-contents'));
+    expect(contents.getByLabelText('Budgets: 1')).toBeTruthy();
+    expect(contents.getByLabelText('Customers: 1')).toBeTruthy();
+    expect(contents.getByLabelText('Products: 0')).toBeTruthy();
+    expect(contents.getByLabelText('Company Information: Not included')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Undo')));
+    expect(
+      await screen.findByText('The data this device had before the restore is back'),
+    ).toBeTruthy();
+    await settle();
+    expect(storedTexts()).toEqual(before);
+    expect(within(row('Currency')).getByText('USD')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: UNDO })).toBeNull();
+  });
+
+  it('cancelled changes nothing, and is offered still', async () => {
+    const fileText = await backupFileOf(ELSEWHERE);
+    await openSettings(ON_DEVICE);
+    await pickFile(fileText);
+    await act(async () => fireEvent.press(screen.getByText('Restore')));
+    await settle();
+    const restored = storedTexts();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: UNDO })));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    await settle();
+    expect(storedTexts()).toEqual(restored);
+    expect(screen.getByRole('button', { name: UNDO })).toBeTruthy();
+  });
 });
