@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Benchmarks in Chromium on the built web app. Not a test: it prints timings.
-//   npm run bench [-- --no-build] [startup] [list] [search] [budget-search] [changes] [printing]   (no section named: all of them)
+//   npm run bench [-- --no-build] [startup] [list] [search] [budget-search] [changes] [printing] [sync]   (no section named: all of them)
 import { benchBudgetSearch } from './budgetSearch.mjs';
 import { benchBudgetsList } from './budgetsList.mjs';
 import { benchChanges } from './changes.mjs';
 import { benchListSearch } from './listSearch.mjs';
 import { benchPrinting } from './printing.mjs';
 import { benchStartup } from './startup.mjs';
+import { benchSync } from './sync.mjs';
 import { ensureBuilt, launch, serve } from './browser.mjs';
 
 const SECTIONS = {
@@ -16,6 +17,7 @@ const SECTIONS = {
   'budget-search': benchBudgetSearch,
   changes: benchChanges,
   printing: benchPrinting,
+  sync: benchSync,
 };
 
 const args = process.argv.slice(2);

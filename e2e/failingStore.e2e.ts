@@ -101,7 +101,6 @@ for (const [locale, width, preferences] of SETTINGS) {
       await failStore(page, 'open', 1000);
       await openCustomers(page);
       await expect(page.getByText(texts.storedDataUnavailable).first()).toBeVisible();
-      // The list says its saved customers could not be read, not that none was registered.
       await expect(page.getByText(texts.customersUnreadable)).toBeVisible();
       await expect(page.getByText(texts.noClientFound)).toHaveCount(0);
 

@@ -65,7 +65,8 @@ export async function readStore(page: Page): Promise<StoreTexts> {
         request.onsuccess = () => {
           const cursor = request.result;
           if (!cursor) return resolve();
-          result[String(cursor.key)] = cursor.value as string;
+          // Beside the texts, the revision of each key, under a key of its own kind.
+          if (typeof cursor.key === 'string') result[cursor.key] = cursor.value as string;
           cursor.continue();
         };
         request.onerror = () => reject(request.error);

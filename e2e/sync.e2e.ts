@@ -17,6 +17,7 @@ import {
   envelope,
   homeTile,
   openHome,
+  readStore,
   recordRow,
   seedStore,
   settleBudgets,
@@ -73,9 +74,9 @@ test.beforeAll(async () => {
 test.afterAll(() => server?.stop());
 
 // A database of its own for each test, the development user its member.
-test.beforeEach(async ({}, testInfo) => {
+test.beforeEach(async () => {
   serial += 1;
-  database = `business-${testInfo.workerIndex}-${serial}`;
+  database = `business-${test.info().workerIndex}-${serial}`;
   await httpRequest(`${server.url}/${database}`, {
     method: 'PUT',
     headers: { Authorization: admin },
@@ -353,4 +354,80 @@ test('the server stopped and started again while a device sends its records: not
       timeout: 15_000,
     })
     .toBe(3000);
+});
+
+test.describe('at 412 px in Portuguese', () => {
+  test.use({ viewport: { width: 412, height: 860 } });
+
+  test('only an https: address (http: for this computer) is taken, then the state shows', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({
+      baseURL,
+      locale: 'pt-BR',
+      viewport: { width: 412, height: 860 },
+    });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    devices.push({ context, page, errors });
+    await seedStore(page, {
+      preferences: envelope({ lang: 'pt-BR', currency: 'BRL' }),
+      customers: envelope([customer('cust000001', 'Ana Silva')]),
+    });
+    await openHome(page);
+    await homeTile(page, 'Configurações').click();
+    await expect(page.getByRole('button', { name: 'Sincronização', exact: true })).toContainText(
+      'Desativada',
+    );
+    await page.getByRole('button', { name: 'Sincronização', exact: true }).click();
+    await page.getByTestId('sync-serverUrl').fill('http://couch.example.com');
+    await page.getByTestId('sync-database').fill(database);
+    await page.getByTestId('sync-user').fill(DEV_ACCOUNT.user);
+    await page.getByTestId('sync-password').fill(DEV_ACCOUNT.password);
+    await page.getByRole('button', { name: 'Conectar', exact: true }).click();
+    await expect(
+      page.getByText('Somente endereços https: são aceitos (http: só para este computador)'),
+    ).toBeVisible();
+    await expect(status(page)).toHaveText('Desativada');
+
+    await page.getByTestId('sync-serverUrl').fill(server.url);
+    await page.getByRole('button', { name: 'Conectar', exact: true }).click();
+    await expect(status(page)).toHaveText(/^Sincronizado /);
+    await expect(
+      page.getByRole('button', { name: 'Sincronizar agora', exact: true }),
+    ).toBeVisible();
+    // The password field is emptied once connected; the password stays in its own store, apart
+    // from the app's store (which backups copy), while the account is kept there.
+    await expect(page.getByTestId('sync-password')).toHaveValue('');
+    const stored = await readStore(page);
+    expect(stored.syncAccount).toContain(server.url);
+    expect(JSON.stringify(stored)).not.toContain(DEV_ACCOUNT.password);
+
+    // Disconnecting keeps the records and forgets the sync database and the password.
+    const databases = () =>
+      page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    expect(await databases()).toContain('_pouch_quotaria-sync');
+    await page.getByRole('button', { name: 'Desconectar', exact: true }).click();
+    await expect(status(page)).toHaveText('Desativada');
+    await expect.poll(databases).not.toContain('_pouch_quotaria-sync');
+    expect((await storedRecords<Customer>(page, 'customers')).map((c) => c.name)).toEqual([
+      'Ana Silva',
+    ]);
+    expect(
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const request = indexedDB.open('quotaria-sync-secret');
+            request.onsuccess = () => {
+              const get = request.result
+                .transaction('secret')
+                .objectStore('secret')
+                .get('password');
+              get.onsuccess = () => resolve(get.result ?? null);
+            };
+          }),
+      ),
+    ).toBeNull();
+  });
 });

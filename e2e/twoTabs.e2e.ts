@@ -220,3 +220,85 @@ test('a change in one tab that stores what the other shows leaves the other as i
   await expect(first.getByRole('tab', { name: 'Paid (1)' })).toBeVisible();
   expect(await hasShownDialog()).toBe(true);
 });
+
+declare global {
+  interface Window {
+    /** Has the tab's next use of the app's database wait `ms` for it to open again. */
+    slowDownStore?: (ms: number) => void;
+  }
+}
+
+test('without Web Locks, customers added in two tabs at once, one tab slow to write, are all kept and shown in each', async ({
+  page,
+}) => {
+  await page.context().addInitScript(() => {
+    // As on a plain http: address other than localhost, where browsers offer no Web Locks.
+    delete (Navigator.prototype as { locks?: unknown }).locks;
+    // A tab whose store is slow to answer, as a phone's may be: its next write waits while the
+    // other tab works on the key.
+    const open = IDBFactory.prototype.open;
+    const opened: IDBDatabase[] = [];
+    let delay = 0;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
+      const request = open.apply(this, args);
+      request.addEventListener('success', () => opened.push(request.result));
+      if (delay > 0) {
+        const ms = delay;
+        delay = 0;
+        let onsuccess: ((event: Event) => void) | null = null;
+        Object.defineProperty(request, 'onsuccess', {
+          get: () => onsuccess,
+          set: (handler: typeof onsuccess) => (onsuccess = handler),
+        });
+        request.addEventListener('success', (event) => {
+          setTimeout(() => onsuccess?.call(request, event), ms);
+        });
+      }
+      return request;
+    };
+    window.slowDownStore = (ms) => {
+      delay = ms;
+      // The connection given up, as the browser may: the next use opens the database again.
+      for (const database of opened) {
+        if (database.name === 'quotaria') database.onclose?.(new Event('close'));
+      }
+    };
+  });
+  const [first, second] = await openTwoTabs(page);
+  for (const tab of [first, second]) {
+    expect(await tab.evaluate(() => 'locks' in navigator)).toBe(false);
+    await tile(tab, 'Customers').click();
+    await expect(recordRow(tab, 'Bob Stone')).toBeVisible();
+    await tab.getByRole('button', { name: 'Add Customer' }).click();
+  }
+  await first.getByTestId('customer-name').fill('Carla Souza');
+  await second.getByTestId('customer-name').fill('Diego García');
+  const add = (tab: Page) => tab.getByRole('button', { name: 'Add', exact: true }).click();
+
+  // The first tab starts its write and waits on its store while the second adds and writes.
+  await first.evaluate(() => window.slowDownStore?.(1500));
+  await add(first);
+  await add(second);
+  await expect(second.getByText('Your changes have been saved')).toBeVisible();
+  await expect(first.getByText('Your changes have been saved')).toBeVisible();
+
+  // Later changes in each, one after the other: none builds on a list that lacks the other's.
+  await chooseFromRowMenu(second, 'Ann Lee', 'Delete');
+  await second.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(second.getByText('Customer deleted successfully')).toBeVisible();
+  await first.getByRole('button', { name: 'Add Customer' }).click();
+  await first.getByTestId('customer-name').fill('Eva Braun');
+  await add(first);
+  await expect(recordRow(first, 'Eva Braun')).toBeVisible();
+
+  const expected = ['Bob Stone', 'Carla Souza', 'Diego García', 'Eva Braun'];
+  await expect
+    .poll(async () =>
+      (await storedRecords<Customer>(first, 'customers')).map(({ name }) => name).sort(),
+    )
+    .toEqual(expected);
+  for (const tab of [first, second]) {
+    for (const name of expected) await expect(recordRow(tab, name)).toBeVisible();
+    await expect(tab.getByTestId('record-row')).toHaveCount(4);
+  }
+});

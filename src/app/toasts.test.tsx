@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { changeLanguage } from '../i18n';
+import { createPersistentCell } from '../state/persistentCell';
+import { parseCustomers, type Customer } from '../state/schema';
+import { createStorage, envelopeText } from '../storage/Storage';
 import { advance, fakeTimersEachTest } from '../test/fakeTimers';
+import { createMemoryStore } from '../test/memoryStore';
+import { aCustomer } from '../test/recordFixtures';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { notifyError, notifySuccess } from '../utils/notices';
 import { offerUpdate } from './updatePrompt';
@@ -46,7 +51,30 @@ describe('the offer of a new version', () => {
     await advance(60_000);
     expect(applyUpdate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await advance(0);
     expect(applyUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads only once every change shown is in the store', async () => {
+    const store = createMemoryStore();
+    const cell = createPersistentCell<Customer[]>({
+      key: 'customers',
+      initial: [],
+      parseData: parseCustomers,
+      storage: createStorage(store),
+    });
+    // What the store holds when the page goes.
+    const reloadedOn: (string | undefined)[] = [];
+    const applyUpdate = jest.fn(() => reloadedOn.push(store.texts.get('customers')));
+    await post(() => offerUpdate(applyUpdate));
+    const release = store.holdNext('setItem', 'customers');
+    void cell.set([aCustomer(1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await advance(60_000);
+    expect(applyUpdate).not.toHaveBeenCalled();
+    release();
+    await advance(100);
+    expect(reloadedOn).toEqual([envelopeText([aCustomer(1)])]);
   });
 
   it.each([

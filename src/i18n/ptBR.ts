@@ -172,7 +172,7 @@ export const ptBR: Translations = {
   taxOn: 'sobre',
   taxIncluded: 'incl.',
   discountColumn: 'Desc.',
-  taxId: 'CPF/CNPJ',
+  taxId: 'CPF/CNPJ do cliente',
   langAndCurrency: 'Idioma e moeda',
   restoreFailedPartly:
     'Não foi possível restaurar os dados, e nem tudo pôde voltar a ser como era.',

@@ -43,21 +43,14 @@ export type SyncDatabase = {
   }): Promise<{ rows: { id: string; doc?: StoredDoc }[] }>;
   bulkDocs(docs: StoredDoc[]): Promise<WriteResult[]>;
   put(doc: StoredDoc): Promise<{ ok: true; id: string; rev: string }>;
-  /** The changes since `since`, all at once. */
+  /** The changes since `since`, all at once or `limit` at most. */
   changes(options: {
     since: number | string;
     include_docs: true;
     attachments?: boolean;
     style: 'all_docs';
+    limit?: number;
   }): Promise<{ results: DocChange[]; last_seq: number | string }>;
-  changes(options: {
-    since: number | string;
-    live: true;
-    include_docs: true;
-    attachments?: boolean;
-    style: 'all_docs';
-    return_docs: false;
-  }): Feed;
   sync(remote: SyncDatabase, options: { live: true; retry: false; batch_size?: number }): Feed;
   destroy(): Promise<unknown>;
   close(): Promise<unknown>;

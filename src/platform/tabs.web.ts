@@ -3,10 +3,11 @@ import { createStore, get, set } from 'idb-keyval';
 import type { KeyAccess, TabsService } from './tabs.types';
 
 // Every tab of the app works on a key under the key's Web Lock, so a read-modify-write is whole.
-// Before a change, the changing tab writes a new revision of the key to IndexedDB, which every
-// tab reads under the same lock: a tab whose last revision seen differs knows to read the key
-// again before it builds on it. Messages on a BroadcastChannel let the other tabs catch up at
-// once; the revisions alone keep the data whole should a message come late.
+// Before a change, the changing tab writes a new revision of the key to a database of its own,
+// which every tab reads under the same lock: a tab whose last revision seen differs knows to read
+// the key again before it builds on it (tabs still on an earlier version rely on this alone).
+// Messages on a BroadcastChannel let the other tabs catch up at once. What keeps the data whole
+// in the end is the revision the store writes beside each key in the write's own transaction.
 const LOCK_PREFIX = 'quotaria-store:';
 const CHANNEL_NAME = 'quotaria-store';
 const revisions = createStore('quotaria-revisions', 'revisions');
@@ -30,8 +31,9 @@ function openChannel(): BroadcastChannel | null {
   return channel;
 }
 
-// Without Web Locks (a page not served over HTTPS or from localhost) the revisions still catch a
-// change made elsewhere, though not one made at the very same moment.
+// Without Web Locks (a page not served over HTTPS or from localhost) tabs may work on a key at
+// once: a write built on a text another tab has replaced meanwhile is then refused by the store,
+// and the tab reads the key again and builds on that.
 function exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   return locks ? locks.request(`${LOCK_PREFIX}${key}`, work) : work();

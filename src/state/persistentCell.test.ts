@@ -154,10 +154,10 @@ describe('changes', () => {
     const cell = customersCell();
     await cell.load();
     const writing = deferred<void>();
-    const setItem = store.setItem;
-    store.setItem = async (...args) => {
+    const setItemIfUnchanged = store.setItemIfUnchanged;
+    store.setItemIfUnchanged = async (...args) => {
       writing.resolve();
-      return setItem(...args);
+      return setItemIfUnchanged(...args);
     };
     store.failNext('setItem', 'customers');
     const first = cell.set((current) => [...current, customer('a')]);
@@ -409,6 +409,25 @@ describe('two tabs on one store', () => {
       await storeQuiet(store);
       expect(ids(first.shown())).toEqual(['a', 'b', 'c']);
     }
+  });
+
+  it('without locks keep what one writes while the other is writing, and every later change', async () => {
+    store.texts.set('customers', envelope([customer('a')]));
+    const [first, second] = customerTabs(createSharedTabs({ hasLocks: false }));
+    await Promise.all([first.cell.load(), second.cell.load()]);
+    // The first tab's write waits in the store while the second reads the key and writes it.
+    const release = store.holdNext('setItem', 'customers');
+    const firstWrite = first.cell.set(add('b'));
+    await storeQuiet(store);
+    expect(await second.cell.set(add('c'))).toBe(true);
+    release();
+    expect(await firstWrite).toBe(true);
+    expect(await second.cell.set(add('d'))).toBe(true);
+    expect(await first.cell.set(add('e'))).toBe(true);
+    await storeQuiet(store);
+    expect(storedIds()).toEqual(['a', 'c', 'b', 'd', 'e']);
+    expect(ids(first.shown())).toEqual(['a', 'c', 'b', 'd', 'e']);
+    expect(ids(second.shown())).toEqual(['a', 'c', 'b', 'd', 'e']);
   });
 
   it('keep an edit made in one and a delete made in the other, and show both in each', async () => {

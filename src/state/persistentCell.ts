@@ -2,8 +2,10 @@ import { notifyError } from '../utils/notices';
 import { isSameData } from '../utils/sameData';
 import { translate, type MessageKey } from '../i18n';
 import { tabs as platformTabs } from '../platform/tabs';
+import type { Revision } from '../platform/store.types';
 import type { KeyWork, TabsService } from '../platform/tabs.types';
 import { Storage, type StorageApi } from '../storage/Storage';
+import { trackChange } from './pendingChanges';
 import { parseStoredText, type Parsed, type Refusal, type StoreKey } from './schema';
 
 export type Update<T> = T | ((current: T) => T);
@@ -110,8 +112,9 @@ export function createPersistentCell<T>({
   let state: CellState<T> = { value: initial, isLoaded: false, hasUnreadData: false };
   let phase: Phase = 'idle';
   let hasUnreadData = false;
-  // What the store holds, as far as this copy of the app knows.
+  // What the store holds, as far as this copy of the app knows, and the revision it was read at.
   let stored = initial;
+  let storedRevision: Revision = null;
   // Changes being written, and those made since, oldest first; the value shown is the last one's.
   let writing: Change<T>[] = [];
   let changes: Change<T>[] = [];
@@ -175,7 +178,7 @@ export function createPersistentCell<T>({
   const readStored = async (): Promise<{ isWritable: boolean; notice: MessageKey | null }> => {
     let text: string | null;
     try {
-      text = await storage.getText(key);
+      ({ text, revision: storedRevision } = await storage.getRevisedText(key));
     } catch {
       hasUnreadData = true;
       return { isWritable: false, notice: 'storedDataUnavailable' };
@@ -212,10 +215,10 @@ export function createPersistentCell<T>({
     tell(notice);
   };
 
-  const run = <R>(kind: KeyWork, work: () => Promise<R>): Promise<R> => {
+  const run = <R>(kind: KeyWork, work: () => Promise<R>, isCatchingUp = false): Promise<R> => {
     const job = queue.then(() =>
       tabs.withKey(key, kind, async ({ isChangedElsewhere }) => {
-        if (isChangedElsewhere && phase === 'writable') await catchUp();
+        if ((isChangedElsewhere || isCatchingUp) && phase === 'writable') await catchUp();
         return work();
       }),
     );
@@ -223,14 +226,18 @@ export function createPersistentCell<T>({
     return job;
   };
 
-  const write = (value: T): Promise<boolean> =>
-    (value === null ? storage.remove(key) : storage.save(key, value)).then(
-      () => true,
-      () => {
-        notifyError(translate('saveFailed'));
-        return false;
-      },
-    );
+  // 'changedElsewhere': another tab wrote the key after this one read it, so nothing was written.
+  const write = async (value: T): Promise<'written' | 'failed' | 'changedElsewhere'> => {
+    try {
+      const outcome = await storage.saveIfUnchanged(key, value, storedRevision);
+      if (!outcome.isWritten) return 'changedElsewhere';
+      storedRevision = outcome.revision;
+      return 'written';
+    } catch {
+      notifyError(translate('saveFailed'));
+      return 'failed';
+    }
+  };
 
   // Writes every change made so far as one value. Changes made meanwhile wait for the next write.
   const writeChanges = async (isForced: boolean) => {
@@ -243,19 +250,28 @@ export function createPersistentCell<T>({
       return;
     }
     if (writing.length === 0 && !isForced) return;
-    const value = valueAfter(writing);
-    const isWritten = await write(value);
+    let value = valueAfter(writing);
+    let outcome = await write(value);
+    // What this tab built on is no longer what is stored: build on what is, and write again.
+    while (outcome === 'changedElsewhere') {
+      await catchUp();
+      if (phase !== 'writable') break;
+      value = valueAfter(writing);
+      outcome = await write(value);
+    }
     const written = writing;
     writing = [];
-    if (isWritten) {
+    if (outcome === 'written') {
       stored = value;
       // A timeline mark, for profiling a change from the press until it is stored.
       globalThis.performance?.mark?.(`store written: ${key}`);
-    } else {
-      rebase();
-      show();
+      written.forEach((change) => change.resolve(true));
+      return;
     }
-    written.forEach((change) => change.resolve(isWritten));
+    rebase();
+    show();
+    if (outcome === 'failed') written.forEach((change) => change.resolve(false));
+    else refuse(written);
   };
 
   // The store failed before the write could begin (the other tabs could not be told of it):
@@ -319,21 +335,24 @@ export function createPersistentCell<T>({
       return Promise.resolve(false);
     }
     if (phase === 'idle') void load();
-    return new Promise((resolve) => {
-      if (phase !== 'writable') {
-        changes.push({ next, resolve, after: stored });
-        return;
-      }
-      changes.push({ next, resolve, after: applyUpdate(next, shown()) });
-      show();
-      queueWrite();
-    });
+    return trackChange(
+      new Promise((resolve) => {
+        if (phase !== 'writable') {
+          changes.push({ next, resolve, after: stored });
+          return;
+        }
+        changes.push({ next, resolve, after: applyUpdate(next, shown()) });
+        show();
+        queueWrite();
+      }),
+    );
   };
 
   // What another tab stores reaches this one while anything shows the value.
   // Should the store fail here, nothing is lost: the next write looks at the key again.
+  // The revision this tab saw may have been taken while that tab was still writing: read again.
   const onChangedElsewhere = () => {
-    if (phase !== 'idle') run('read', async () => {}).catch(() => undefined);
+    if (phase !== 'idle') run('read', async () => {}, true).catch(() => undefined);
   };
 
   const replaceStored = (text: string | null, value: T | null, reason?: string) =>

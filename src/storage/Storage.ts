@@ -1,5 +1,10 @@
 import { platformStore } from '../platform/store';
-import type { KeyValueStore } from '../platform/store.types';
+import type {
+  KeyValueStore,
+  RevisedText,
+  Revision,
+  WriteIfUnchanged,
+} from '../platform/store.types';
 import { createKeyedQueue } from './keyedQueue';
 import { isRecordList, joinRecordTexts, makeRecordTexts } from '../utils/recordTexts';
 
@@ -55,6 +60,13 @@ export type StorageApi = {
   /** Writes a text under the key as it stands, in place of the envelope `save` would make. */
   saveText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The text under the key as it stands, with the key's revision. */
+  getRevisedText(key: string): Promise<RevisedText>;
+  /**
+   * Writes the value (null removes the key) only if the key's revision is still `revision`: no
+   * other copy of the app has written it since this one read or wrote that revision.
+   */
+  saveIfUnchanged(key: string, value: unknown, revision: Revision): Promise<WriteIfUnchanged>;
   /**
    * Readies, while the app is idle, what a write of a value made from this one needs (each
    * record's text), so that the write after a change only serialises the records it changed.
@@ -83,6 +95,24 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
   const queue = createKeyedQueue();
 
   const remove = (key: string) => queue.run(key, () => store.removeItem(key));
+
+  // The same text as the envelope's JSON, made of each record's text; given a revision, written
+  // only while the key has it.
+  const writeRecords = async (
+    key: string,
+    records: readonly object[],
+    expiration: number | null,
+    revision?: Revision,
+  ): Promise<WriteIfUnchanged> => {
+    const head = '{"data":[';
+    const tail = `],"expiration":${JSON.stringify(expiration)}}`;
+    if (store.setRecords) return store.setRecords(key, head, records, tail, revision);
+    await makeRecordTexts(records, 'now');
+    const text = joinRecordTexts(head, records, tail);
+    if (revision !== undefined) return store.setItemIfUnchanged(key, text, revision);
+    await store.setItem(key, text);
+    return { isWritten: true, revision: null };
+  };
   const getText = (key: string) => queue.run(key, () => store.getItem(key));
 
   // Copies beyond the newest few are of no more use than those, and each may be megabytes.
@@ -101,13 +131,8 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
         const text = envelopeText(value, expiration);
         return queue.write(key, () => store.setItem(key, text));
       }
-      // The same text as the envelope's JSON, made of each record's text.
-      const head = '{"data":[';
-      const tail = `],"expiration":${JSON.stringify(expiration)}}`;
       return queue.write(key, async () => {
-        if (store.setRecords) return store.setRecords(key, head, value, tail);
-        await makeRecordTexts(value, 'now');
-        await store.setItem(key, joinRecordTexts(head, value, tail));
+        await writeRecords(key, value, expiration);
       });
     },
 
@@ -123,6 +148,14 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
     getText,
     saveText: (key, text) => queue.write(key, () => store.setItem(key, text)),
     remove,
+    getRevisedText: (key) => queue.run(key, () => store.getRevisedItem(key)),
+
+    saveIfUnchanged(key, value, revision) {
+      if (isRecordList(value))
+        return queue.run(key, () => writeRecords(key, value, null, revision));
+      const text = value === null ? null : envelopeText(value);
+      return queue.run(key, () => store.setItemIfUnchanged(key, text, revision));
+    },
 
     prepare(value) {
       if (!isRecordList(value)) return;

@@ -72,6 +72,8 @@ type ReplicationChange = {
 };
 
 const APPLIED_ID = '_local/quotaria-applied';
+const REST_MS = 400;
+const DRAIN_PAGE = 500;
 
 const COLLECTIONS: Record<CollectionKind, 'customers' | 'products' | 'budgets'> = {
   customer: 'customers',
@@ -124,7 +126,6 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
   const unsubscribes: (() => void)[] = [];
   let work: Promise<unknown> = Promise.resolve();
   let isStopped = false;
-  let feed: Feed | null = null;
   let replication: Feed | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
@@ -372,6 +373,42 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     if (accepted.length > 0) await applyIncoming(accepted, wasOwn);
   };
 
+  // What the replication brought into the sync database is read page by page, each page applied
+  // at once, whenever it brings something and when it rests. (A live feed of the database's
+  // changes was seen to hold back a page until the next change.)
+  let drainedSeq: number | string = 0;
+  let isDraining = false;
+  let isDrainAsked = false;
+  const drain = () => {
+    if (isStopped) return;
+    if (isDraining) {
+      isDrainAsked = true;
+      return;
+    }
+    isDraining = true;
+    void enqueue(async () => {
+      let isFull = false;
+      do {
+        isDrainAsked = false;
+        const page = await local.changes({
+          since: drainedSeq,
+          include_docs: true,
+          attachments: true,
+          style: 'all_docs',
+          limit: DRAIN_PAGE,
+        });
+        if (page.results.length > 0) await takeIn(page.results);
+        drainedSeq = page.last_seq;
+        await saveApplied(drainedSeq);
+        isFull = page.results.length === DRAIN_PAGE;
+      } while ((isFull || isDrainAsked) && !isStopped);
+    })
+      .catch((error) => reportFailure(error))
+      .finally(() => {
+        isDraining = false;
+      });
+  };
+
   // ---- replication with the server ----
 
   function reportFailure(error: unknown) {
@@ -395,20 +432,44 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     }, retryDelay(failures));
   };
 
+  // The replication rests a moment between pages of a long catch-up: only a rest that lasts
+  // means everything is across.
+  let restTimer: ReturnType<typeof setTimeout> | null = null;
+  const stopResting = () => {
+    if (restTimer) clearTimeout(restTimer);
+    restTimer = null;
+  };
+
   function replicate() {
     if (isStopped) return;
     replication?.cancel();
+    stopResting();
     const current = local.sync(remote, { live: true, retry: false, batch_size: 500 });
     replication = current;
+    // How many documents the server holds, for "Received 1,234 of 10,000" where the server does
+    // not say how many changes remain (CouchDB 3 does).
+    let serverCount: number | null = null;
+    remote.info().then(
+      (info) => (serverCount = info.doc_count),
+      () => undefined,
+    );
     current
+      .on('active', stopResting)
       .on('change', (info: ReplicationChange) => {
+        stopResting();
         const { direction, change } = info;
         if (direction === 'push') {
           change.docs.forEach((doc) => waiting.delete(doc._id));
           return;
         }
+        drain();
         received += change.docs.length;
-        const total = typeof change.pending === 'number' ? received + change.pending : null;
+        const total =
+          typeof change.pending === 'number'
+            ? received + change.pending
+            : serverCount === null
+              ? null
+              : Math.max(serverCount, received);
         if (change.pending !== 0) setStatus({ kind: 'receiving', received, total });
       })
       .on('paused', (error: unknown) => {
@@ -419,9 +480,14 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
           return;
         }
         failures = 0;
-        received = 0;
-        waiting.clear();
-        void enqueue(async () => setStatus({ kind: 'synced', at: now() }));
+        drain();
+        stopResting();
+        restTimer = setTimeout(() => {
+          restTimer = null;
+          received = 0;
+          waiting.clear();
+          void enqueue(async () => setStatus({ kind: 'synced', at: now() }));
+        }, REST_MS);
       })
       .on('denied', (error: unknown) => reportFailure(error))
       .on('error', (error: unknown) => {
@@ -513,30 +579,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
         : [singleChange('currency', { currency: after.currency })],
     );
     if (isStopped) return;
-    // Changes to the sync database come in batches, each applied at once.
-    let batch: DocChange[] = [];
-    let isQueued = false;
-    feed = local
-      .changes({
-        since: info.update_seq,
-        live: true,
-        include_docs: true,
-        attachments: true,
-        style: 'all_docs',
-        return_docs: false,
-      })
-      .on('change', (change: DocChange) => {
-        batch.push(change);
-        if (isQueued) return;
-        isQueued = true;
-        void enqueue(async () => {
-          isQueued = false;
-          const taken = batch;
-          batch = [];
-          await takeIn(taken);
-          await saveApplied(taken[taken.length - 1].seq);
-        });
-      });
+    drainedSeq = info.update_seq;
     const stopWatchingNetwork = options.onBackOnline?.(() => engine.syncNow());
     if (stopWatchingNetwork) unsubscribes.push(stopWatchingNetwork);
     replicate();
@@ -558,7 +601,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
       isStopped = true;
       if (retryTimer) clearTimeout(retryTimer);
       unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
-      feed?.cancel();
+      stopResting();
       replication?.cancel();
       await work;
     },

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/store.types';
+import type { KeyValueStore, Revision } from '../platform/store.types';
 
 export type MemoryStore = KeyValueStore & {
   texts: Map<string, string>;
@@ -12,9 +12,15 @@ export type MemoryStore = KeyValueStore & {
 
 type OperationKind = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
 
-/** An in-memory store whose operations each complete after a macrotask, like a real one. */
+/**
+ * An in-memory store whose operations each complete after a macrotask, like a real one. Each write
+ * of a key gives it a new revision, as the browser's store does; the revised read and the write
+ * made only if unchanged count as the key's read and write for the log, failures and holds.
+ */
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const texts = new Map(Object.entries(initial));
+  const revisions = new Map<string, string>();
+  let lastRevision = 0;
   const log: string[] = [];
   const failures = new Map<string, Error>();
   const holds = new Map<string, Promise<void>>();
@@ -31,6 +37,36 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       throw error;
     }
   };
+  const getItem = async (key: string) => {
+    await held('getItem', key);
+    await tick();
+    log.push(`get ${key}`);
+    maybeFail('getItem', key);
+    return texts.get(key) ?? null;
+  };
+  // Given `expected`, writes only if the key's revision is still that, checked as the write is
+  // applied, as in one transaction; resolves to the new revision, or to false for none written.
+  const write = async (key: string, value: string | null, expected?: Revision) => {
+    const kind = value === null ? 'removeItem' : 'setItem';
+    const operation = `${value === null ? 'remove' : 'set'} ${key}`;
+    await held(kind, key);
+    await tick();
+    if (expected !== undefined && (revisions.get(key) ?? null) !== expected) {
+      log.push(`${operation} refused: changed elsewhere`);
+      return false;
+    }
+    log.push(operation);
+    maybeFail(kind, key);
+    if (value === null) {
+      texts.delete(key);
+      revisions.delete(key);
+      return null;
+    }
+    texts.set(key, value);
+    lastRevision += 1;
+    revisions.set(key, String(lastRevision));
+    return String(lastRevision);
+  };
   return {
     texts,
     log,
@@ -42,19 +78,9 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       holds.set(`${kind}:${key}`, new Promise<void>((resolve) => (release = resolve)));
       return release;
     },
-    async getItem(key) {
-      await held('getItem', key);
-      await tick();
-      log.push(`get ${key}`);
-      maybeFail('getItem', key);
-      return texts.get(key) ?? null;
-    },
+    getItem,
     async setItem(key, value) {
-      await held('setItem', key);
-      await tick();
-      log.push(`set ${key}`);
-      maybeFail('setItem', key);
-      texts.set(key, value);
+      await write(key, value);
     },
     async getAllKeys() {
       await held('getAllKeys', '');
@@ -64,11 +90,15 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       return [...texts.keys()];
     },
     async removeItem(key) {
-      await held('removeItem', key);
-      await tick();
-      log.push(`remove ${key}`);
-      maybeFail('removeItem', key);
-      texts.delete(key);
+      await write(key, null);
+    },
+    async getRevisedItem(key) {
+      const text = await getItem(key);
+      return { text, revision: revisions.get(key) ?? null };
+    },
+    async setItemIfUnchanged(key, value, revision) {
+      const written = await write(key, value, revision);
+      return written === false ? { isWritten: false } : { isWritten: true, revision: written };
     },
   };
 }

@@ -1,11 +1,15 @@
 import type { TabsService } from '../platform/tabs.types';
 
 /**
- * Copies of the app on one store, as tabs of a browser: work on a key takes turns across them,
- * each change is told to the other tabs (unless `isToldOfChanges` is false, as when a message
- * comes late), and a tab learns at its next work on a key whether another tab changed it.
+ * Copies of the app on one store, as tabs of a browser: work on a key takes turns across them
+ * (unless `hasLocks` is false, as in a browser without Web Locks), each change is told to the
+ * other tabs (unless `isToldOfChanges` is false, as when a message comes late), and a tab learns
+ * at its next work on a key whether another tab changed it.
  */
-export function createSharedTabs({ isToldOfChanges = true } = {}): () => TabsService {
+export function createSharedTabs({
+  isToldOfChanges = true,
+  hasLocks = true,
+} = {}): () => TabsService {
   const turns = new Map<string, Promise<unknown>>();
   const revisions = new Map<string, number>();
   const everyTab: Map<string, Set<() => void>>[] = [];
@@ -23,23 +27,25 @@ export function createSharedTabs({ isToldOfChanges = true } = {}): () => TabsSer
     };
     return {
       withKey(key, kind, work) {
-        const turn = (turns.get(key) ?? Promise.resolve()).then(async () => {
-          const revision = revisions.get(key);
-          const access = { isChangedElsewhere: revision !== seen.get(key) };
-          if (kind === 'read') {
-            const result = await work(access);
-            seen.set(key, revision);
-            return result;
-          }
-          lastRevision += 1;
-          revisions.set(key, lastRevision);
-          seen.set(key, lastRevision);
-          try {
-            return await work(access);
-          } finally {
-            tellOthers(key);
-          }
-        });
+        const turn = (hasLocks ? (turns.get(key) ?? Promise.resolve()) : Promise.resolve()).then(
+          async () => {
+            const revision = revisions.get(key);
+            const access = { isChangedElsewhere: revision !== seen.get(key) };
+            if (kind === 'read') {
+              const result = await work(access);
+              seen.set(key, revision);
+              return result;
+            }
+            lastRevision += 1;
+            revisions.set(key, lastRevision);
+            seen.set(key, lastRevision);
+            try {
+              return await work(access);
+            } finally {
+              tellOthers(key);
+            }
+          },
+        );
         turns.set(
           key,
           turn.catch(() => undefined),

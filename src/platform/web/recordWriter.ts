@@ -5,6 +5,10 @@
 // worker joins the texts and stores the whole under the key, as before.
 import { inSlices, nextTask } from '../../utils/slices';
 import { whenIdle } from '../../utils/whenIdle';
+import type { Revision, WriteIfUnchanged } from '../store.types';
+
+/** Where a key's revision is kept beside its text: under a key no text can have. */
+export const revisionKey = (key: string): IDBValidKey => ['revision', key];
 
 /** A record's number and its JSON text. */
 type RecordText = [number, string];
@@ -22,9 +26,16 @@ export type ToWorker =
       tail: string;
       order: Uint32Array;
       texts: RecordText[];
+      /** Write only while the key's revision is `revision`. */
+      isConditional: boolean;
+      revision: Revision;
     };
 
-export type FromWorker = { request: number; error: { name: string; message: string } | null };
+export type FromWorker = {
+  request: number;
+  error: { name: string; message: string } | null;
+  outcome: WriteIfUnchanged;
+};
 
 /** What the page sees of the worker: a real `Worker`, or a stand-in in tests. */
 export type WorkerPort = {
@@ -75,9 +86,14 @@ export function runRecordWorker(scope: WorkerScope, indexedDB: IDBFactory): void
   };
 
   // Errors and DOMExceptions alike carry a name (QuotaExceededError…) and a message.
-  const reply = (request: number, error: { name?: unknown; message?: unknown } | null) =>
+  const reply = (
+    request: number,
+    error: { name?: unknown; message?: unknown } | null,
+    outcome: WriteIfUnchanged = { isWritten: false },
+  ) =>
     scope.postMessage({
       request,
+      outcome,
       error:
         error === null
           ? null
@@ -102,18 +118,38 @@ export function runRecordWorker(scope: WorkerScope, indexedDB: IDBFactory): void
     open(message.database, message.store)
       .then(
         (database) =>
-          new Promise<void>((resolve, reject) => {
+          new Promise<WriteIfUnchanged>((resolve, reject) => {
             const transaction = database.transaction(message.store, 'readwrite');
-            transaction.objectStore(message.store).put(value, message.key);
+            const store = transaction.objectStore(message.store);
+            // The key's revision beside its text, renewed with it (as the page's own writes do).
+            const revisionKey = ['revision', message.key];
+            let outcome: WriteIfUnchanged = { isWritten: false };
+            const write = () => {
+              const revision = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+              store.put(value, message.key);
+              store.put(revision, revisionKey);
+              outcome = { isWritten: true, revision: revision };
+            };
             // Sent at once, not when this task ends: the page may be closing.
-            transaction.commit?.();
-            transaction.oncomplete = () => resolve();
+            const commit = () => transaction.commit?.();
+            if (message.isConditional) {
+              const request = store.get(revisionKey);
+              request.onsuccess = () => {
+                const current = typeof request.result === 'string' ? request.result : null;
+                if (current === message.revision) write();
+                commit();
+              };
+            } else {
+              write();
+              commit();
+            }
+            transaction.oncomplete = () => resolve(outcome);
             transaction.onabort = () => reject(transaction.error);
             transaction.onerror = () => reject(transaction.error);
           }),
       )
       .then(
-        () => reply(message.request, null),
+        (outcome) => reply(message.request, null, outcome),
         (error: Error | null) => reply(message.request, error ?? new Error('Write aborted')),
       );
   };
@@ -128,7 +164,13 @@ export function runRecordWorker(scope: WorkerScope, indexedDB: IDBFactory): void
 }
 
 export type RecordWriter = {
-  setRecords(key: string, head: string, records: readonly object[], tail: string): Promise<void>;
+  setRecords(
+    key: string,
+    head: string,
+    records: readonly object[],
+    tail: string,
+    revision?: Revision,
+  ): Promise<WriteIfUnchanged>;
   prepareRecords(records: readonly object[]): void;
 };
 
@@ -141,7 +183,11 @@ type WriterOptions = {
   clock?: () => number;
 };
 
-type Pending = { resolve: () => void; reject: (error: Error) => void; retry: () => void };
+type Pending = {
+  resolve: (outcome: WriteIfUnchanged) => void;
+  reject: (error: Error) => void;
+  retry: () => void;
+};
 
 export function createRecordWriter({
   worker,
@@ -176,7 +222,7 @@ export function createRecordWriter({
     const waiting = pending.get(data.request);
     if (!waiting) return;
     pending.delete(data.request);
-    if (data.error === null) return waiting.resolve();
+    if (data.error === null) return waiting.resolve(data.outcome);
     waiting.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
   };
   // The worker could not start or stopped: what it had not written is written here instead.
@@ -221,22 +267,23 @@ export function createRecordWriter({
   };
 
   return {
-    async setRecords(key, head, records, tail) {
-      if (isBroken) return fallback(key, head, records, tail);
+    async setRecords(key, head, records, tail, revision) {
+      if (isBroken) return fallback(key, head, records, tail, revision);
       let texts: RecordText[] = [];
       await numberRecords(records, nextTask, (slice) => {
         sendTexts(texts);
         texts = slice;
       });
-      if (isBroken) return fallback(key, head, records, tail);
+      if (isBroken) return fallback(key, head, records, tail, revision);
       const order = new Uint32Array(records.length);
       for (let i = 0; i < records.length; i++) order[i] = numbers.get(records[i])!;
       const request = nextRequest++;
-      return new Promise<void>((resolve, reject) => {
-        const retry = () => fallback(key, head, records, tail).then(resolve, reject);
+      return new Promise<WriteIfUnchanged>((resolve, reject) => {
+        const retry = () => fallback(key, head, records, tail, revision).then(resolve, reject);
         pending.set(request, { resolve, reject, retry });
+        const condition = { isConditional: revision !== undefined, revision: revision ?? null };
         worker.postMessage(
-          { kind: 'write', request, database, store, key, head, tail, order, texts },
+          { kind: 'write', request, database, store, key, head, tail, order, texts, ...condition },
           [order.buffer],
         );
       });

@@ -20,7 +20,10 @@ let databases = 0;
  */
 function setup(factory: IDBFactory = indexedDB) {
   const database = `records-${++databases}`;
-  const fallback = jest.fn<Promise<void>, Parameters<RecordWriter['setRecords']>>(async () => {});
+  const fallback = jest.fn<
+    ReturnType<RecordWriter['setRecords']>,
+    Parameters<RecordWriter['setRecords']>
+  >(async () => ({ isWritten: true, revision: null }));
   const scope: WorkerScope = {
     onmessage: null,
     postMessage: (message) => setTimeout(() => port.onmessage?.({ data: message } as MessageEvent)),
@@ -115,14 +118,28 @@ describe('writing collections from a worker', () => {
     const { writer, fallback, port, stopDelivering } = setup();
     const records = [budget('a')];
     stopDelivering();
-    const writing = writer.setRecords('budgets', HEAD, records, TAIL);
+    const writing = writer.setRecords('budgets', HEAD, records, TAIL, 'seen');
     await new Promise((resolve) => setTimeout(resolve, 10));
     port.onerror?.(new Event('error'));
     await writing;
-    expect(fallback).toHaveBeenLastCalledWith('budgets', HEAD, records, TAIL);
+    expect(fallback).toHaveBeenLastCalledWith('budgets', HEAD, records, TAIL, 'seen');
 
     const later = [budget('b')];
     await writer.setRecords('customers', HEAD, later, TAIL);
-    expect(fallback).toHaveBeenLastCalledWith('customers', HEAD, later, TAIL);
+    expect(fallback).toHaveBeenLastCalledWith('customers', HEAD, later, TAIL, undefined);
+  });
+
+  it('given a revision, writes only while the key has it, and renews it', async () => {
+    const { writer, stored } = setup();
+    const [first, second] = [[budget('a')], [budget('b')]];
+    const written = await writer.setRecords('budgets', HEAD, first, TAIL, null);
+    expect(written).toEqual({ isWritten: true, revision: expect.any(String) });
+    expect(await writer.setRecords('budgets', HEAD, second, TAIL, null)).toEqual({
+      isWritten: false,
+    });
+    expect(await stored('budgets')).toBe(envelope(first));
+    const revision = written.isWritten ? written.revision : null;
+    expect((await writer.setRecords('budgets', HEAD, second, TAIL, revision)).isWritten).toBe(true);
+    expect(await stored('budgets')).toBe(envelope(second));
   });
 });
