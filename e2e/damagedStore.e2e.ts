@@ -234,6 +234,17 @@ test.describe('lists whose saved records could not be read say so, and not that 
         for (const [index, name] of [texts.open, texts.paid, texts.canceled].entries()) {
           await expect(page.getByRole('tab').nth(index)).toHaveAccessibleName(name);
         }
+        await goBack(page);
+
+        // The reports give no figure of them.
+        await homeTile(page, texts.reports).click();
+        for (const name of ['customers', 'products', 'budgets', 'billing']) {
+          const figure = page.getByTestId(`report-${name}`).getByText(texts.unreadable);
+          await expect(figure).toBeInViewport({ ratio: 1 });
+        }
+        await expect(
+          page.getByTestId('report-chart').getByText(texts.budgetsUnreadable),
+        ).toBeInViewport({ ratio: 1 });
       });
     }
   }

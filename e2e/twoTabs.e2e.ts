@@ -223,8 +223,10 @@ test('a change in one tab that stores what the other shows leaves the other as i
 
 declare global {
   interface Window {
-    /** Has the tab's next use of the app's database wait `ms` for it to open again. */
-    slowDownStore?: (ms: number) => void;
+    /** Holds the tab's next write of a collection for `ms`, as a slow store would. */
+    slowDownNextWrite?: (ms: number) => void;
+    /** How many writes were held so. */
+    heldWrites?: number;
   }
 }
 
@@ -234,35 +236,20 @@ test('without Web Locks, customers added in two tabs at once, one tab slow to wr
   await page.context().addInitScript(() => {
     // As on a plain http: address other than localhost, where browsers offer no Web Locks.
     delete (Navigator.prototype as { locks?: unknown }).locks;
-    // A tab whose store is slow to answer, as a phone's may be: its next write waits while the
-    // other tab works on the key.
-    const open = IDBFactory.prototype.open;
-    const opened: IDBDatabase[] = [];
+    // A tab whose store is slow to take a write, as a phone's may be: the other tab works on the
+    // key meanwhile. Collections are written by the tab's worker, so its write message waits.
     let delay = 0;
-    IDBFactory.prototype.open = function (this: IDBFactory, ...args: [string, number?]) {
-      const request = open.apply(this, args);
-      request.addEventListener('success', () => opened.push(request.result));
-      if (delay > 0) {
-        const ms = delay;
-        delay = 0;
-        let onsuccess: ((event: Event) => void) | null = null;
-        Object.defineProperty(request, 'onsuccess', {
-          get: () => onsuccess,
-          set: (handler: typeof onsuccess) => (onsuccess = handler),
-        });
-        request.addEventListener('success', (event) => {
-          setTimeout(() => onsuccess?.call(request, event), ms);
-        });
-      }
-      return request;
-    };
-    window.slowDownStore = (ms) => {
-      delay = ms;
-      // The connection given up, as the browser may: the next use opens the database again.
-      for (const database of opened) {
-        if (database.name === 'quotaria') database.onclose?.(new Event('close'));
-      }
-    };
+    window.heldWrites = 0;
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const [message] = args as [{ kind?: string }];
+      if (delay === 0 || message?.kind !== 'write') return post.apply(this, args);
+      const ms = delay;
+      delay = 0;
+      window.heldWrites! += 1;
+      setTimeout(() => post.apply(this, args), ms);
+    } as typeof Worker.prototype.postMessage;
+    window.slowDownNextWrite = (ms) => (delay = ms);
   });
   const [first, second] = await openTwoTabs(page);
   for (const tab of [first, second]) {
@@ -276,11 +263,12 @@ test('without Web Locks, customers added in two tabs at once, one tab slow to wr
   const add = (tab: Page) => tab.getByRole('button', { name: 'Add', exact: true }).click();
 
   // The first tab starts its write and waits on its store while the second adds and writes.
-  await first.evaluate(() => window.slowDownStore?.(1500));
+  await first.evaluate(() => window.slowDownNextWrite?.(1500));
   await add(first);
   await add(second);
   await expect(second.getByText('Your changes have been saved')).toBeVisible();
   await expect(first.getByText('Your changes have been saved')).toBeVisible();
+  expect(await first.evaluate(() => window.heldWrites)).toBe(1);
 
   // Later changes in each, one after the other: none builds on a list that lacks the other's.
   await chooseFromRowMenu(second, 'Ann Lee', 'Delete');

@@ -1,6 +1,6 @@
 // Saved records that could not be read are not shown as an empty list: the screen says they could
 // not be read, and counts nothing as none.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { changeLanguage, en, es, ptBR } from '../i18n';
 import type { MessageKey } from '../i18n';
@@ -114,4 +114,27 @@ it.each(LISTS)('$route with a stored empty list says that none is saved', async 
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   expect(screen.getAllByText(en[list.empty], hidden).length).toBeGreaterThan(0);
   expect(screen.queryByText(en[list.unread], hidden)).toBeNull();
+});
+
+describe('the reports', () => {
+  const card = (name: string) => within(screen.getByTestId(`report-${name}`));
+
+  it.each(LANGUAGES)(
+    'in %s show no figure of records that could not be read, and the others as they are',
+    async (lang, texts) => {
+      seedStore({ preferences: { lang, currency: 'USD' }, products: [aProduct(1)] });
+      testStore.failNext('getItem', 'customers');
+      testStore.texts.set('budgets', '{"data":[{"id":');
+      renderScreen('Reports');
+      await settleStore();
+
+      expect(card('customers').getByText(texts.unreadable)).toBeTruthy();
+      expect(card('products').getByText('1')).toBeTruthy();
+      expect(card('budgets').getByText(texts.unreadable)).toBeTruthy();
+      expect(card('billing').getByText(texts.unreadable)).toBeTruthy();
+      const chart = within(screen.getByTestId('report-chart'));
+      expect(chart.getByText(texts.budgetsUnreadable)).toBeTruthy();
+      expect(screen.queryByText('0')).toBeNull();
+    },
+  );
 });

@@ -67,6 +67,7 @@ export const en = {
   createdAt: 'Creation date',
   noBudgetFound: 'No budgets available',
   budgetsUnreadable: 'The saved budgets could not be read',
+  unreadable: 'Unreadable',
   openSingular: 'Open',
   paidSingular: 'Paid',
   canceledSingular: 'Canceled',

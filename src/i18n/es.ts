@@ -69,6 +69,7 @@ export const es: Translations = {
   createdAt: 'Creado en',
   noBudgetFound: 'No hay presupuestos disponibles',
   budgetsUnreadable: 'No se pudieron leer los presupuestos guardados',
+  unreadable: 'Ilegible',
   openSingular: 'Abierto',
   paidSingular: 'Pagado',
   canceledSingular: 'Cancelado',

@@ -69,6 +69,7 @@ export const ptBR: Translations = {
   createdAt: 'Criado em',
   noBudgetFound: 'Nenhum orçamento disponível',
   budgetsUnreadable: 'Não foi possível ler os orçamentos salvos',
+  unreadable: 'Ilegível',
   openSingular: 'Aberto',
   paidSingular: 'Pago',
   canceledSingular: 'Cancelado',

@@ -29,7 +29,8 @@ export function loadPdfFont(): Promise<PdfFont> {
   return loading;
 }
 
-const STYLE_ID = 'quotaria-pdf-font';
+/** The id of the style sheet that declares the font in a document. */
+export const PDF_FONT_STYLE_ID = 'quotaria-pdf-font';
 
 /**
  * Declares the font in a document for every weight and style and waits until it is ready, so
@@ -41,9 +42,9 @@ const STYLE_ID = 'quotaria-pdf-font';
  * laid out in another face's widths.
  */
 export async function installPdfFont(document: Document, font: PdfFont): Promise<void> {
-  if (!document.getElementById(STYLE_ID)) {
+  if (!document.getElementById(PDF_FONT_STYLE_ID)) {
     const style = document.createElement('style');
-    style.id = STYLE_ID;
+    style.id = PDF_FONT_STYLE_ID;
     style.textContent = ['normal', 'italic']
       .map(
         (fontStyle) =>

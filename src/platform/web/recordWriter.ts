@@ -233,22 +233,29 @@ export function createRecordWriter({
     waiting.forEach((write) => write.retry());
   };
 
-  /** Numbers the records, and makes the texts of those the worker lacks, a slice at a time. */
+  /**
+   * Numbers the records, and makes the texts of those the worker lacks, a slice at a time;
+   * yields the numbers in the records' order.
+   */
   const numberRecords = async (
     records: readonly object[],
     pause: () => Promise<void>,
     onSlice: (texts: RecordText[]) => void,
-  ) => {
+  ): Promise<Uint32Array> => {
+    const order = new Uint32Array(records.length);
     let texts: RecordText[] = [];
     await inSlices(
       records.length,
       (index) => {
         const record = records[index];
-        if (numbers.has(record)) return;
-        const number = nextNumber++;
-        numbers.set(record, number);
-        registry?.register(record, number);
-        texts.push([number, JSON.stringify(record)]);
+        let number = numbers.get(record);
+        if (number === undefined) {
+          number = nextNumber++;
+          numbers.set(record, number);
+          registry?.register(record, number);
+          texts.push([number, JSON.stringify(record)]);
+        }
+        order[index] = number;
       },
       {
         clock,
@@ -260,6 +267,7 @@ export function createRecordWriter({
       },
     );
     onSlice(texts);
+    return order;
   };
 
   const sendTexts = (texts: RecordText[]) => {
@@ -270,13 +278,11 @@ export function createRecordWriter({
     async setRecords(key, head, records, tail, revision) {
       if (isBroken) return fallback(key, head, records, tail, revision);
       let texts: RecordText[] = [];
-      await numberRecords(records, nextTask, (slice) => {
+      const order = await numberRecords(records, nextTask, (slice) => {
         sendTexts(texts);
         texts = slice;
       });
       if (isBroken) return fallback(key, head, records, tail, revision);
-      const order = new Uint32Array(records.length);
-      for (let i = 0; i < records.length; i++) order[i] = numbers.get(records[i])!;
       const request = nextRequest++;
       return new Promise<WriteIfUnchanged>((resolve, reject) => {
         const retry = () => fallback(key, head, records, tail, revision).then(resolve, reject);

@@ -9,6 +9,7 @@ import {
   loadPdfFont,
   PDF_FONT_FAMILY,
   PDF_FONT_FILE,
+  PDF_FONT_STYLE_ID,
   type PdfFont,
 } from './pdfFont';
 
@@ -100,10 +101,14 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
 
 // The renderer copies the whole page's document before it draws the pages it was given (which
 // it puts in a box of its own at the end of the body): the app's screens, its print frame and
-// whatever else stands in the body are left out of that copy.
-const isNotPrinted = (element: Element) =>
-  element.parentElement === element.ownerDocument.body &&
-  !element.classList.contains('html2pdf__overlay');
+// whatever else stands in the body are left out of that copy, and so are the app's style sheets
+// and scripts, all but the font's: the frozen pages carry their style inline.
+const isNotPrinted = (element: Element) => {
+  const { body, head } = element.ownerDocument;
+  const parent = element.parentElement;
+  if (parent === body) return !element.classList.contains('html2pdf__overlay');
+  return parent === head && element.tagName !== 'META' && element.id !== PDF_FONT_STYLE_ID;
+};
 
 async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promise<Blob> {
   const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });

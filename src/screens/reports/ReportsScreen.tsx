@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { LineChart } from 'react-native-chart-kit';
 
 import { useAppTheme } from '../../app/theme';
+import { CustomText } from '../../components/CustomText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { useCustomers } from '../../state/CustomersProvider';
@@ -39,9 +40,11 @@ function labelRoomFor(values: readonly number[]): number {
   return Math.max(LEAST_LABEL_ROOM, Math.ceil(LABEL_OFFSET + 4 + longest * LABEL_GLYPH_WIDTH));
 }
 
-// A count shows once its collection is loaded: until then "0" would be a wrong figure.
-const countOf = (isLoaded: boolean, records: readonly unknown[]) =>
-  isLoaded ? String(records.length) : null;
+type Collection = { isLoaded: boolean; hasUnreadRecords: boolean };
+
+// Loaded but empty because its saved records could not be read: no figure of it is a true one.
+const isUnread = ({ isLoaded, hasUnreadRecords }: Collection, records: readonly unknown[]) =>
+  isLoaded && hasUnreadRecords && records.length === 0;
 
 export function ReportsScreen() {
   const { t } = useTranslation();
@@ -49,8 +52,18 @@ export function ReportsScreen() {
   const { width } = useWindowDimensions();
   const customers = useCustomers();
   const products = useProducts();
-  const { budgets, isLoaded: areBudgetsLoaded } = useBudgets();
+  const budgetsContext = useBudgets();
+  const { budgets, isLoaded: areBudgetsLoaded } = budgetsContext;
   const { preferences } = usePreferences();
+  const areBudgetsUnread = isUnread(budgetsContext, budgets);
+
+  // A count shows once its collection is loaded and read: else "0" would be a wrong figure.
+  const countOf = (collection: Collection, records: readonly unknown[]) =>
+    !collection.isLoaded
+      ? null
+      : isUnread(collection, records)
+        ? t('unreadable')
+        : String(records.length);
 
   // Summed once per change of the budgets, not on every draw; "now" is read at that moment.
   const total = useMemo(() => billingTotal(budgets), [budgets]);
@@ -78,13 +91,13 @@ export function ReportsScreen() {
         <ReportCard
           testID="report-customers"
           title={t('customers')}
-          value={countOf(customers.isLoaded, customers.customers)}
+          value={countOf(customers, customers.customers)}
           icon="users"
         />
         <ReportCard
           testID="report-products"
           title={t('products')}
-          value={countOf(products.isLoaded, products.products)}
+          value={countOf(products, products.products)}
           icon="calendar"
         />
       </View>
@@ -95,16 +108,18 @@ export function ReportsScreen() {
         <ReportCard
           testID="report-budgets"
           title={t('budgets')}
-          value={countOf(areBudgetsLoaded, budgets)}
+          value={countOf(budgetsContext, budgets)}
           icon="tools"
         />
         <ReportCard
           testID="report-billing"
           title={t('billing')}
           value={
-            areBudgetsLoaded
-              ? convertNumberToMoney(total, preferences.lang, preferences.currency)
-              : null
+            !areBudgetsLoaded
+              ? null
+              : areBudgetsUnread
+                ? t('unreadable')
+                : convertNumberToMoney(total, preferences.lang, preferences.currency)
           }
           icon="dollar-sign"
           isSmallValue
@@ -113,7 +128,9 @@ export function ReportsScreen() {
         />
       </View>
       <View style={styles.chart} testID="report-chart">
-        {areBudgetsLoaded ? (
+        {areBudgetsUnread ? (
+          <CustomText style={styles.chartUnread}>{t('budgetsUnreadable')}</CustomText>
+        ) : areBudgetsLoaded ? (
           <LineChart
             data={chartData}
             width={width - 20}
@@ -137,4 +154,5 @@ const styles = StyleSheet.create({
   wholeRow: { flexBasis: '100%' },
   chart: { marginHorizontal: 10, marginVertical: 25 },
   chartLoading: { height: 220 },
+  chartUnread: { fontSize: 17, textAlign: 'center', marginVertical: 70 },
 });
