@@ -431,3 +431,30 @@ test.describe('at 412 px in Portuguese', () => {
     ).toBeNull();
   });
 });
+
+test('one tab of a browser replicates; a change made in another tab still reaches the other device', async ({
+  browser,
+  baseURL,
+}) => {
+  const office = await openDevice(browser, baseURL!, 'en');
+  const phone = await openDevice(browser, baseURL!, 'en');
+  for (const device of [office, phone]) {
+    await connect(device.page, 'en');
+    await expect(status(device.page)).toHaveText(TEXTS.en.synced);
+  }
+  const secondTab = await office.context.newPage();
+  const errors = collectPageErrors(secondTab);
+  await openHome(secondTab);
+  await openSync(secondTab, 'en');
+  await expect(status(secondTab)).toHaveText('Syncing in another tab');
+
+  await goHome(phone.page);
+  await homeTile(phone.page, 'Customers').click();
+  await goHome(secondTab);
+  await homeTile(secondTab, 'Customers').click();
+  await secondTab.getByRole('button', { name: 'Add Customer' }).click();
+  await secondTab.getByTestId('customer-name').fill('Diego García');
+  await secondTab.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(recordRow(phone.page, 'Diego García')).toBeVisible({ timeout: 5000 });
+  expect(errors).toEqual([]);
+});
