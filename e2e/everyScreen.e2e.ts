@@ -274,6 +274,17 @@ for (const [lang, currency, texts] of LANGUAGES) {
           await page.getByTestId('bottom-modal-close').click();
         }
       });
+
+      test("the sync screen, with its fields' messages", async ({ page }) => {
+        await homeTile(page, texts.settings).click();
+        await page.getByRole('button', { name: texts.sync, exact: true }).click();
+        await expect(page.getByTestId('sync-serverUrl')).toBeVisible();
+        await check('sync');
+        await page.getByTestId('sync-serverUrl').fill('http://couch.example.com');
+        await page.getByRole('button', { name: texts.syncConnect, exact: true }).click();
+        await expect(page.getByText(texts.syncAddressNotSecure)).toBeVisible();
+        await check('sync with messages');
+      });
     });
   }
 }

@@ -111,6 +111,7 @@ export function SyncScreen() {
       </View>
       {(Object.keys(EMPTY) as FieldName[]).map(field)}
       <BusyButton
+        contentStyle={styles.button}
         label={t('syncConnect')}
         color={colors.primary}
         isBusy={isBusy}
@@ -119,12 +120,14 @@ export function SyncScreen() {
       {isConnected && (
         <>
           <BusyButton
+            contentStyle={styles.button}
             label={t('syncNow')}
             color={colors.primary}
             isBusy={false}
             onPress={sync.syncNow}
           />
           <BusyButton
+            contentStyle={styles.button}
             label={t('syncDisconnect')}
             color={colors.grey1}
             isBusy={isBusy}
@@ -164,4 +167,6 @@ const styles = StyleSheet.create({
   progress: { marginTop: 6, height: 6 },
   list: { gap: 6, marginTop: 10 },
   heading: { fontWeight: 'bold' },
+  // A full touch area.
+  button: { height: 50 },
 });
