@@ -3,7 +3,8 @@
 // the screen draw, such as a write of the store, goes on at once there.
 const page = typeof document === 'undefined' ? null : document;
 let hasLeft = false;
-const isOutOfView = () => hasLeft || page?.visibilityState === 'hidden';
+/** Whether the page is hidden or being left (always false where there is no page). */
+export const isOutOfView = () => hasLeft || page?.visibilityState === 'hidden';
 const pausing = new Set<() => void>();
 const hurry = () => {
   if (!isOutOfView()) return;

@@ -3,7 +3,7 @@
 // at every change. The worker keeps the JSON text of every record the page still holds; a write
 // sends the texts of the records new to it and the order of all of them by number, and the
 // worker joins the texts and stores the whole under the key, as before.
-import { inSlices, nextTask } from '../../utils/slices';
+import { inSlices, isOutOfView, nextTask } from '../../utils/slices';
 import { whenIdle } from '../../utils/whenIdle';
 import type { Revision, WriteIfUnchanged } from '../store.types';
 
@@ -276,13 +276,19 @@ export function createRecordWriter({
 
   return {
     async setRecords(key, head, records, tail, revision) {
-      if (isBroken) return fallback(key, head, records, tail, revision);
+      // A page out of view may be ended at any moment, and its worker with it, maybe before the
+      // worker has even taken the write: there the page writes itself, and nobody sees it work.
+      if (isBroken || isOutOfView()) return fallback(key, head, records, tail, revision);
       let texts: RecordText[] = [];
       const order = await numberRecords(records, nextTask, (slice) => {
         sendTexts(texts);
         texts = slice;
       });
-      if (isBroken) return fallback(key, head, records, tail, revision);
+      if (isBroken || isOutOfView()) {
+        // The worker keeps the texts made meanwhile, for the writes it takes once back in view.
+        sendTexts(texts);
+        return fallback(key, head, records, tail, revision);
+      }
       const request = nextRequest++;
       return new Promise<WriteIfUnchanged>((resolve, reject) => {
         const retry = () => fallback(key, head, records, tail, revision).then(resolve, reject);

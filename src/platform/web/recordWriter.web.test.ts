@@ -14,6 +14,11 @@ const envelope = (data: unknown[]) => JSON.stringify({ data, expiration: null })
 
 let databases = 0;
 
+function setVisibility(state: DocumentVisibilityState) {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 /**
  * A writer whose worker runs from its own source text, as the browser runs it, with messages
  * delivered a task later each way. `factory` is the IndexedDB the worker sees.
@@ -113,6 +118,27 @@ describe('writing collections from a worker', () => {
     await writer.setRecords('budgets', HEAD, records, TAIL);
     expect(await stored('budgets')).toBe(envelope(records));
   });
+
+  it.each([
+    ['hidden', () => setVisibility('hidden')],
+    ['left (pagehide)', () => window.dispatchEvent(new Event('pagehide'))],
+  ])(
+    'writes on the page itself while the page is %s, and from the worker once back',
+    async (_, leave) => {
+      const { writer, fallback, stored } = setup();
+      const records = [budget('a')];
+      leave();
+      await writer.setRecords('budgets', HEAD, records, TAIL);
+      expect(fallback).toHaveBeenLastCalledWith('budgets', HEAD, records, TAIL, undefined);
+      expect(await stored('budgets')).toBeUndefined();
+
+      setVisibility('visible');
+      window.dispatchEvent(new Event('pageshow'));
+      await writer.setRecords('budgets', HEAD, records, TAIL);
+      expect(fallback).toHaveBeenCalledTimes(1);
+      expect(await stored('budgets')).toBe(envelope(records));
+    },
+  );
 
   it('has what the worker had not written, and every later write, written on the page', async () => {
     const { writer, fallback, port, stopDelivering } = setup();
