@@ -14,6 +14,7 @@ export type {
   Lang,
   LanguageTag,
   LineTax,
+  LogoContent,
   Preferences,
   Product,
   StoreKey,

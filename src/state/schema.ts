@@ -171,6 +171,8 @@ const companyProfileSchema = z.looseObject({
 });
 
 const companyLogoSchema = z.looseObject({ uri: text, base64: text });
+// A logo without the file that holds it: what devices share, each keeping its own file.
+const logoContentSchema = z.looseObject({ base64: text });
 
 // The name the app gives each logo file it makes: no folder, no other file, can match it.
 const LOGO_FILE_NAME = /^companyLogo_\d+\.jpg$/;
@@ -215,6 +217,7 @@ export type BudgetCustomer = Known<z.infer<typeof budgetCustomerSchema>>;
 export type Budget = Known<z.infer<typeof budgetSchema>>;
 export type CompanyProfile = Known<z.infer<typeof companyProfileSchema>>;
 export type CompanyLogo = Known<z.infer<typeof companyLogoSchema>>;
+export type LogoContent = Known<z.infer<typeof logoContentSchema>>;
 export type Preferences = { lang: LanguageTag; currency: CurrencyCode };
 export type LineTax = Known<z.infer<typeof lineTaxSchema>>;
 export type TaxRate = Known<z.infer<typeof taxRateSchema>>;
@@ -270,11 +273,11 @@ export const parseBudgets = (data: unknown) => parseCollection<Budget>(data, bud
 export const parseCompanyProfile = (data: unknown) =>
   parseRecord<CompanyProfile>(data, companyProfileSchema);
 /**
- * A logo record's members, whatever file it names: for a record from another device, whose
- * location means nothing here. What this device stores is read by `parseCompanyLogo`.
+ * A logo's picture and other members, without its file: a logo from another device, whose file
+ * means nothing here. What this device stores is read by `parseCompanyLogo`.
  */
 export const parseCompanyLogoContent = (data: unknown) =>
-  parseRecord<CompanyLogo>(data, companyLogoSchema);
+  parseRecord<LogoContent>(data, logoContentSchema);
 export const parseTaxes = (data: unknown) => parseRecord<Taxes>(data, taxesSchema);
 
 /** The logo record; one naming any file but the app's own logo files in `documentDirectory` is refused. */

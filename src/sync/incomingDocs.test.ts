@@ -22,12 +22,7 @@ describe('documents from the server', () => {
     ['a customer', recordDoc('customer', 'customer:cust000001', CUSTOMER, STAMP)],
     [
       'the logo, its picture in the attachment',
-      recordDoc(
-        'companyLogo',
-        'company:logo',
-        { uri: 'companyLogo_1.jpg', base64: '/9j/4A==' },
-        STAMP,
-      ),
+      recordDoc('companyLogo', 'company:logo', { base64: '/9j/4A==' }, STAMP),
     ],
     ['the currency', recordDoc('currency', 'company:currency', { currency: 'EUR' }, STAMP)],
     [
@@ -38,9 +33,21 @@ describe('documents from the server', () => {
     expect(isRefused(readIncoming(doc))).toBe(false);
   });
 
-  test('the logo comes back whole, its picture from the attachment', () => {
-    const doc = recordDoc('companyLogo', 'company:logo', { uri: 'u.jpg', base64: 'AAAA' }, STAMP);
-    expect(readIncoming(doc)).toMatchObject({ record: { uri: 'u.jpg', base64: 'AAAA' } });
+  // The sending device's file means nothing here: the picture comes without it.
+  test.each([
+    ['this build', {}],
+    [
+      'an earlier build, naming its file',
+      { uri: 'file:///data/user/0/app/files/companyLogo_1.jpg' },
+    ],
+  ])('a logo document of %s comes in as its picture alone', (_case, record) => {
+    const doc = { ...recordDoc('companyLogo', 'company:logo', { base64: 'AAAA' }, STAMP), record };
+    expect(readIncoming(doc)).toEqual({
+      docId: 'company:logo',
+      kind: 'companyLogo',
+      id: null,
+      record: { base64: 'AAAA' },
+    });
   });
 
   test.each([
@@ -78,7 +85,7 @@ describe('documents from the server', () => {
     [
       'a logo without its picture',
       {
-        ...recordDoc('companyLogo', 'company:logo', { uri: 'u', base64: 'A' }, STAMP),
+        ...recordDoc('companyLogo', 'company:logo', { base64: 'A' }, STAMP),
         _attachments: undefined,
       },
       'badRecord',

@@ -41,10 +41,12 @@ function parseRecord(kind: DocKind, doc: SyncDoc): unknown {
     case 'companyLogo': {
       const picture = doc._attachments?.[LOGO_ATTACHMENT];
       const base64 = picture && 'data' in picture ? picture.data : null;
-      const record = doc.record as { uri?: unknown } | undefined;
-      return typeof base64 === 'string'
-        ? parseOne(parseCompanyLogoContent, { ...record, base64 })
-        : null;
+      if (typeof base64 !== 'string') return null;
+      // The sending device's file, which an earlier build put in the document, means nothing here.
+      const members: Record<string, unknown> =
+        typeof doc.record === 'object' && doc.record !== null ? { ...doc.record } : {};
+      delete members.uri;
+      return parseOne(parseCompanyLogoContent, { ...members, base64 });
     }
     case 'currency': {
       const currency = (doc.record as { currency?: unknown } | undefined)?.currency;

@@ -6,6 +6,7 @@ import type {
   CompanyProfile,
   Currency,
   Customer,
+  LogoContent,
   Product,
 } from '../state/records';
 
@@ -17,10 +18,13 @@ export type DocKind = CollectionKind | SingleKind;
 
 export type CollectionRecord = { customer: Customer; product: Product; budget: Budget };
 
-/** What a document holds for each kind; the logo's picture goes as an attachment. */
+/**
+ * What a document holds for each kind. The logo's picture goes as an attachment, and its file
+ * not at all: each device keeps the picture in a file of its own (an earlier build sent `uri`).
+ */
 export type DocRecord = CollectionRecord & {
   companyProfile: CompanyProfile;
-  companyLogo: { uri: string };
+  companyLogo: Omit<LogoContent, 'base64'>;
   currency: { currency: Currency };
 };
 
@@ -76,15 +80,22 @@ export function parseDocId(
   return null;
 }
 
+/** A logo as devices share it: everything but the file this device keeps it in. */
+export function logoContent(logo: CompanyLogo): LogoContent {
+  const content: Partial<CompanyLogo> = { ...logo };
+  delete content.uri;
+  return content as LogoContent;
+}
+
 /** A record's document; the logo's Base64 goes into its attachment. */
 export function recordDoc<K extends DocKind>(
   kind: K,
   docId: string,
-  record: K extends 'companyLogo' ? CompanyLogo : DocRecord[K],
+  record: K extends 'companyLogo' ? LogoContent : DocRecord[K],
   stamp: Stamp,
 ): SyncDoc {
   if (kind === 'companyLogo') {
-    const { base64, ...rest } = record as CompanyLogo;
+    const { base64, ...rest } = record as LogoContent;
     return {
       _id: docId,
       kind,

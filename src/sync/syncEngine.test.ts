@@ -9,6 +9,7 @@ import HttpAdapter from 'pouchdb-adapter-http';
 import MemoryAdapter from 'pouchdb-adapter-memory';
 import Replication from 'pouchdb-replication';
 
+import { files } from '../platform/files';
 import { createPersistentCell } from '../state/persistentCell';
 import {
   parseBudgets,
@@ -36,6 +37,20 @@ import { startSyncEngine, type SyncCells, type SyncEngine } from './syncEngine';
 import type { SyncEvent, SyncStatus } from './syncStatus';
 
 PouchDB.plugin(HttpAdapter).plugin(MemoryAdapter).plugin(Replication);
+
+// The phone's document folder, as a map of uri to Base64 content.
+jest.mock('../platform/files', () => {
+  const disk = new Map<string, string>();
+  return {
+    disk,
+    files: {
+      documentDirectory: 'file:///data/user/0/com.quotaria/files/',
+      writeBase64: async (uri: string, base64: string) => void disk.set(uri, base64),
+      deleteFile: async (uri: string) => void disk.delete(uri),
+    },
+  };
+});
+const { disk } = jest.requireMock('../platform/files') as { disk: Map<string, string> };
 
 const envelope = (data: unknown) => JSON.stringify({ data, expiration: null });
 const basic =
@@ -98,7 +113,8 @@ function makeCells(store: MemoryStore, clock: { now: number }): SyncCells {
     products: cell<Product[]>('products', [], parseProducts as never),
     budgets: cell<Budget[]>('budgets', [], parseBudgets as never),
     companyProfile: cell<CompanyProfile | null>('companyInfo', null, parseCompanyProfile as never),
-    companyLogo: cell<CompanyLogo | null>('companyLogo', null, parseCompanyLogo as never),
+    companyLogo: cell<CompanyLogo | null>('companyLogo', null, ((data: unknown) =>
+      parseCompanyLogo(data, files.documentDirectory)) as never),
     preferences: cell<Preferences>('preferences', { lang: 'en', currency: 'USD' }, ((
       data: unknown,
     ) => ({
@@ -316,4 +332,98 @@ test('a wrong password is told, and the device works on', async () => {
   await until(() => phone.statuses.at(-1)?.kind === 'signInFailed', 'the sign-in failure');
   expect(await phone.cells.customers.set([customer('cust000001', 'Ann Lee')])).toBe(true);
   expect(JSON.parse(phone.store.texts.get('customers') ?? '').data).toHaveLength(1);
+});
+
+describe('a logo from another device', () => {
+  const PICTURE = '/9j/4AAQSkZJRgABAQ==';
+  const OWN_FILE = /^file:\/\/\/data\/user\/0\/com\.quotaria\/files\/companyLogo_\d+\.jpg$/;
+  const serverDoc = async (id: string) =>
+    JSON.parse(
+      (await httpRequest(`${server.url}/${database}/${id}`, { headers: { Authorization: basic } }))
+        .body,
+    ) as { _rev: string; record: unknown };
+  // Sends a logo that names `uri` on the sending device: from the app, or as a document an
+  // earlier build wrote, which carried the sender's file.
+  const sendLogo = async (uri: string, base64: string, from: 'app' | 'earlierBuild') => {
+    if (from === 'app') {
+      const office = startDevice('office');
+      await until(() => isSynced(office), 'the office synced');
+      await office.cells.companyLogo.set({ uri, base64 });
+      await office.engine.settled();
+      return;
+    }
+    await httpRequest(`${server.url}/${database}/company:logo`, {
+      method: 'PUT',
+      headers: { Authorization: basic, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        kind: 'companyLogo',
+        record: { uri },
+        changedAt: '2026-05-04T09:00:00.000Z',
+        deviceId: 'elsewhere',
+        _attachments: { 'logo.jpg': { content_type: 'image/jpeg', data: base64 } },
+      }),
+    });
+  };
+  const logoOf = (device: Device) => device.cells.companyLogo.getState().value;
+  // Applied, and whatever applying it wrote has reached the server.
+  const receive = async (device: Device, base64: string) => {
+    await until(() => logoOf(device)?.base64 === base64, 'the logo on the phone');
+    const seen = device.statuses.length;
+    await device.engine.settled();
+    await until(() => device.statuses.slice(seen).some((s) => s.kind === 'synced'), 'synced');
+  };
+
+  beforeEach(() => disk.clear());
+
+  test.each([
+    ["another phone's folder", 'file:///data/user/0/com.other/files/companyLogo_1.jpg', 'app'],
+    ['a browser', 'file:///documents/companyLogo_1700000000000.jpg', 'app'],
+    [
+      'a file of the same name and folder that this phone does not have',
+      'file:///data/user/0/com.quotaria/files/companyLogo_1700000000000.jpg',
+      'app',
+    ],
+    ['an earlier build', 'file:///documents/companyLogo_1700000000000.jpg', 'earlierBuild'],
+  ] as const)(
+    'from %s is kept in a file of this device, still there after a restart, and sent back no more',
+    async (_case, sentUri, from) => {
+      await sendLogo(sentUri, PICTURE, from);
+      const phone = startDevice('phone');
+      await receive(phone, PICTURE);
+
+      const logo = logoOf(phone);
+      expect(logo?.uri).toMatch(OWN_FILE);
+      expect(logo?.uri).not.toBe(sentUri);
+      expect(disk.get(logo?.uri ?? '')).toBe(PICTURE);
+      // The store's record is one this device reads back at its next start, with nothing kept
+      // aside as damage (which would be told).
+      const reloaded = makeCells(phone.store, phone.clock).companyLogo;
+      expect(await reloaded.load()).toEqual(logo);
+      expect(reloaded.getState().hasUnreadData).toBe(false);
+      expect([...phone.store.texts.keys()].filter((key) => key.startsWith('companyLogo.'))).toEqual(
+        [],
+      );
+      // Its new file is no change: the document the sender wrote is the only revision.
+      const doc = await serverDoc('company:logo');
+      expect(doc._rev).toMatch(/^1-/);
+      if (from === 'app') expect(doc.record).toEqual({});
+    },
+  );
+
+  test('that replaces one deletes the previous file of this device, and no other file', async () => {
+    const elsewhere = 'file:///documents/companyLogo_1.jpg';
+    await sendLogo(elsewhere, PICTURE, 'app');
+    const phone = startDevice('phone');
+    await receive(phone, PICTURE);
+    const first = logoOf(phone)?.uri ?? '';
+    const [office] = devices;
+    office.clock.now += 60_000;
+    await office.cells.companyLogo.set({ uri: elsewhere, base64: 'aVZCT1J3MEtHZ28=' });
+    await receive(phone, 'aVZCT1J3MEtHZ28=');
+    const second = logoOf(phone)?.uri ?? '';
+    expect(second).toMatch(OWN_FILE);
+    expect([...disk.entries()]).toEqual([[second, 'aVZCT1J3MEtHZ28=']]);
+    expect(first).not.toBe(second);
+    expect((await serverDoc('company:logo'))._rev).toMatch(/^2-/);
+  });
 });

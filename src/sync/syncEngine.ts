@@ -9,9 +9,11 @@ import type {
   CompanyLogo,
   CompanyProfile,
   Customer,
+  LogoContent,
   Preferences,
   Product,
 } from '../state/records';
+import { deleteOwnLogoFile, writeLogoFile } from '../state/logoFiles';
 import { isSameData } from '../utils/sameData';
 import { applyChanges, changesBetween, type RecordChange } from './collectionChanges';
 import { isRefused, readIncoming, type IncomingChange, type RefusedDoc } from './incomingDocs';
@@ -20,6 +22,7 @@ import { planResolution, type Version } from './resolveConflicts';
 import {
   collectionDocId,
   deletionDoc,
+  logoContent,
   recordDoc,
   parseDocId,
   singleDocId,
@@ -206,6 +209,11 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     record,
   });
 
+  // The logo goes and is compared without its file, which is each device's own: a logo given
+  // a file here is no change to send.
+  const logoChange = (logo: CompanyLogo | null) =>
+    singleChange('companyLogo', logo && logoContent(logo));
+
   // Every change the store takes from now on, from this tab or another.
   const watch = <T>(cell: Cell<T>, toChanges: (before: T, after: T) => LocalChange[]) => {
     let before = cell.getState().value;
@@ -225,7 +233,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     ...collectionChanges('product', [], cells.products.getState().value),
     ...collectionChanges('budget', [], cells.budgets.getState().value),
     singleChange('companyProfile', cells.companyProfile.getState().value),
-    singleChange('companyLogo', cells.companyLogo.getState().value),
+    logoChange(cells.companyLogo.getState().value),
     singleChange('currency', { currency: cells.preferences.getState().value.currency }),
   ];
 
@@ -250,6 +258,27 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
       renumbered,
       (budgetId) => known.get(collectionDocId('budget', budgetId))?.deviceId === deviceId,
     );
+  };
+
+  // A logo from another device gets a file of this device's own, as an import does; the
+  // previous file goes once the new record is stored, and only if it is one of the app's own.
+  const applyLogo = async (content: LogoContent | null): Promise<boolean> => {
+    const previous = cells.companyLogo.getState().value;
+    let logo: CompanyLogo | null = null;
+    if (content) {
+      try {
+        logo = { ...content, uri: await writeLogoFile(content.base64, now(), previous) };
+      } catch (error) {
+        console.log('error', error);
+        return false;
+      }
+    }
+    const isStored = await cells.companyLogo.set(logo);
+    // Stored: the previous file goes; not stored: the one just written does.
+    const dropped = isStored ? previous : logo;
+    const kept = isStored ? logo : previous;
+    if (dropped && dropped.uri !== kept?.uri) await deleteOwnLogoFile(dropped);
+    return isStored;
   };
 
   const applyIncoming = async (
@@ -294,7 +323,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
       sets.push(cells.companyProfile.set(singles.get('companyProfile') as CompanyProfile | null));
     }
     if (singles.has('companyLogo')) {
-      sets.push(cells.companyLogo.set(singles.get('companyLogo') as CompanyLogo | null));
+      sets.push(applyLogo(singles.get('companyLogo') as LogoContent | null));
     }
     const currency = singles.get('currency') as Pick<Preferences, 'currency'> | null | undefined;
     if (currency) {
@@ -572,7 +601,7 @@ export function startSyncEngine(options: SyncEngineOptions): SyncEngine {
     watch(cells.products, (before, after) => collectionChanges('product', before, after));
     watch(cells.budgets, (before, after) => collectionChanges('budget', before, after));
     watch(cells.companyProfile, (_before, after) => [singleChange('companyProfile', after)]);
-    watch(cells.companyLogo, (_before, after) => [singleChange('companyLogo', after)]);
+    watch(cells.companyLogo, (_before, after) => [logoChange(after)]);
     watch(cells.preferences, (before, after) =>
       before.currency === after.currency
         ? []

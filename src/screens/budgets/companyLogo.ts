@@ -3,7 +3,8 @@ import { files } from '../../platform/files';
 import { picker } from '../../platform/picker';
 import type { PickedDocument } from '../../platform/picker.types';
 import { pictures } from '../../platform/pictures';
-import { isOwnLogoUri, type CompanyLogo } from '../../state/records';
+import { deleteOwnLogoFile, isOwnLogo, logoFileUri } from '../../state/logoFiles';
+import type { CompanyLogo } from '../../state/records';
 import { notifyError } from '../../utils/notices';
 
 /** Where the app's logo is kept: its provider's loader and setter. */
@@ -12,13 +13,7 @@ export type LogoKeeper = {
   setCompanyLogo: (logo: CompanyLogo) => Promise<boolean>;
 };
 
-/** The app's own copy of a logo: a new name each time, always ".jpg", whatever the picture. */
-export const logoFileUri = (time: number) => `${files.documentDirectory}companyLogo_${time}.jpg`;
-
 const logFailure = (error: unknown) => console.log('error', error);
-
-// Only the app's own logo files: a record that names any other file never touches it.
-const isOwnLogo = (logo: CompanyLogo) => isOwnLogoUri(logo.uri, files.documentDirectory);
 
 /**
  * Makes the file of a logo whose record came from a backup made on another device, from the
@@ -68,9 +63,8 @@ export async function importLogo(
     const previous = await keeper.loadCompanyLogo();
     const target = logoFileUri(now());
     await installLogo(picked.uri, target, keeper);
-    if (previous && previous.uri !== target && isOwnLogo(previous)) {
-      await files.deleteFile(previous.uri).catch(logFailure);
-    }
+    // Only the app's own logo files: a record that names any other file never touches it.
+    if (previous && previous.uri !== target) await deleteOwnLogoFile(previous);
     return true;
   } catch (error) {
     logFailure(error);
