@@ -1,8 +1,15 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { Budget, Customer } from '../src/state/records';
 import {
@@ -41,6 +48,8 @@ const TEXTS = {
     renumbered: 'Budget 000000002 from another device is now 000000003',
     renumberedOwn:
       'Budget 000000002 of this device is now 000000003: another device used its code first',
+    createBudget: 'Create budget',
+    keptAside: 'Some saved data could not be read; a copy was kept on this device',
   },
   es: {
     settings: 'Ajustes',
@@ -54,6 +63,8 @@ const TEXTS = {
     renumbered: 'El presupuesto 000000002 de otro dispositivo ahora es 000000003',
     renumberedOwn:
       'El presupuesto 000000002 de este dispositivo ahora es 000000003: otro dispositivo usó antes su código',
+    createBudget: 'Crear presupuesto',
+    keptAside: 'Algunos datos guardados no se pudieron leer; se guardó una copia',
   },
 } as const;
 type Lang = keyof typeof TEXTS;
@@ -165,6 +176,65 @@ for (const lang of ['en', 'es'] as const) {
     await office.page.getByRole('button', { name: TEXTS[lang].add, exact: true }).click();
     await expect(recordRow(office.page, 'Carla Souza')).toBeVisible();
     await expect(recordRow(phone.page, 'Carla Souza')).toBeVisible({ timeout: 5000 });
+  });
+}
+
+const LOGO = path.join(__dirname, '../fixtures/logo.jpg');
+
+const storedLogo = async (page: Page) => {
+  const text = (await readStore(page)).companyLogo;
+  return text ? (JSON.parse(text).data as { uri: string; base64: string }) : undefined;
+};
+
+async function openEditor(page: Page, lang: Lang) {
+  await goHome(page);
+  await page.getByLabel(TEXTS[lang].createBudget).click();
+  const image = page.getByTestId('company-logo-image').locator('img');
+  await expect(image).toBeVisible();
+  return image;
+}
+
+// The logo's own file (the browser shows it from a blob: address), not the empty placeholder.
+const isPictureShown = (image: Locator) =>
+  image.evaluate(
+    (img: HTMLImageElement) => img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0,
+  );
+
+for (const lang of ['en', 'es'] as const) {
+  test(`a logo set on one device shows on the other, and still does after a reload (${lang})`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const office = await openDevice(browser, baseURL!, lang);
+    const phone = await openDevice(browser, baseURL!, lang);
+    for (const device of [office, phone]) {
+      await connect(device.page, lang);
+      await expect(status(device.page)).toHaveText(TEXTS[lang].synced);
+    }
+    await openEditor(office.page, lang);
+    const chooser = office.page.waitForEvent('filechooser');
+    await office.page.getByTestId('company-logo').click();
+    await (await chooser).setFiles(LOGO);
+    const picture = readFileSync(LOGO).toString('base64');
+    await expect.poll(async () => (await storedLogo(office.page))?.base64).toBe(picture);
+
+    await expect
+      .poll(async () => (await storedLogo(phone.page))?.base64, { timeout: 5000 })
+      .toBe(picture);
+    // The phone keeps the picture in a file of its own, not under the office's name.
+    const officeUri = (await storedLogo(office.page))?.uri;
+    expect((await storedLogo(phone.page))?.uri).not.toBe(officeUri);
+    const shown = await openEditor(phone.page, lang);
+    await expect.poll(() => isPictureShown(shown)).toBe(true);
+
+    // Read again at the next start: nothing kept aside, nothing told, the logo still there.
+    await phone.page.reload();
+    const image = await openEditor(phone.page, lang);
+    await expect.poll(() => isPictureShown(image)).toBe(true);
+    await expect(phone.page.getByText(TEXTS[lang].keptAside)).toHaveCount(0);
+    const keys = Object.keys(await readStore(phone.page));
+    expect(keys.filter((key) => key.startsWith('companyLogo.'))).toEqual([]);
+    expect((await storedLogo(phone.page))?.base64).toBe(picture);
   });
 }
 
