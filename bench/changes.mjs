@@ -5,6 +5,9 @@
 // main-thread time in that window (every task's length, summed; pauses the app makes on purpose
 // are idle and count nothing) and its longest task. The longest task is taken until a second
 // after the change is stored, so that work put off until then is counted too.
+// The benchmark runs nothing of its own in the page inside that window: the last button is found
+// and waited for before the press, which then goes through the browser's input as a user's tap
+// does, and the stored mark is awaited through an observer set up before the press.
 import { makeStore } from '../fixtures/make-store.mjs';
 import { homeTile, median, ms, seedStore } from './browser.mjs';
 
@@ -14,14 +17,7 @@ const LONG_TASK_MS = 50;
 const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', '__metadata'];
 
 const WATCH_PRESSES = () => {
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      window.__pressedAt = performance.now();
-      performance.mark('bench: press');
-    },
-    true,
-  );
+  document.addEventListener('pointerdown', () => performance.mark('bench: press'), true);
 };
 
 const storedMark = (key) => `store written: ${key}`;
@@ -47,29 +43,89 @@ function readTrace(buffer) {
   return { tasks, marks, pressAt: press.ts / 1000 };
 }
 
-/** Main-thread time and longest task of one change; `press` makes it, `key` is what it stores. */
-async function timeChange(page, key, press) {
+/** Where a control can be pressed once it has stopped moving (a sheet slides in, say). */
+async function steadyCentre(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  let box = await locator.boundingBox();
+  for (let tries = 0; ; tries++) {
+    if (tries === 200) throw new Error(`${locator} cannot be pressed`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const next = await locator.boundingBox();
+    const isSteady =
+      box && next && ['x', 'y', 'width', 'height'].every((side) => box[side] === next[side]);
+    box = next;
+    if (!isSteady) continue;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Not yet moving counts as steady too: the press must reach the control itself.
+    const isReached = await locator.evaluate(
+      (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+      centre,
+    );
+    if (isReached) return centre;
+  }
+}
+
+const WAITING_MARK = 'bench: waiting';
+
+/**
+ * Resolves once the page marks `name`, from an observer: no polling task runs in the page.
+ * `isWaiting` resolves once the observer is set up, told by the console, which asks nothing of
+ * the page in return.
+ */
+function whenMarked(page, name) {
+  const isWaiting = new Promise((resolve) => {
+    const listen = (message) => {
+      if (message.text() !== WAITING_MARK) return;
+      page.off('console', listen);
+      resolve();
+    };
+    page.on('console', listen);
+  });
+  const isMarked = page.evaluate(
+    ({ name, waiting }) =>
+      new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          if (list.getEntriesByName(name).length === 0) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe({ type: 'mark' });
+        performance.mark(waiting);
+        console.debug(waiting);
+      }),
+    { name, waiting: WAITING_MARK },
+  );
+  return { isWaiting, isMarked };
+}
+
+const timedOut = (ms, what) =>
+  new Promise((_, reject) => setTimeout(() => reject(new Error(`${what}: none in ${ms} ms`)), ms));
+
+/** Main-thread time and longest task of one change; `target` is the last button, `key` is what it stores. */
+async function timeChange(page, key, target) {
   const browser = page.context().browser();
+  const { x, y } = await steadyCentre(target);
   await page.evaluate(() => performance.clearMarks());
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await press();
-  await page.waitForFunction(
-    (name) => performance.getEntriesByName(name).length > 0,
-    storedMark(key),
-    { timeout: 60_000, polling: 50 },
-  );
+  const stored = whenMarked(page, storedMark(key));
+  await stored.isWaiting;
+  await page.mouse.click(x, y);
+  await Promise.race([stored.isMarked, timedOut(60_000, storedMark(key))]);
   await page.waitForTimeout(AFTER_STORED_MS);
   const { tasks, marks, pressAt } = readTrace(await browser.stopTracing());
-  const stored = marks.find((mark) => mark.name === storedMark(key) && mark.at >= pressAt);
-  if (!stored) throw new Error(`no "${storedMark(key)}" after the press`);
+  const waiting = marks.find((mark) => mark.name === WAITING_MARK);
+  // The observer's own task must come before the press, or it would be counted as the app's.
+  if (!waiting || waiting.at >= pressAt) throw new Error('the wait began after the press');
+  const storedAt = marks.find((mark) => mark.name === storedMark(key) && mark.at >= pressAt);
+  if (!storedAt) throw new Error(`no "${storedMark(key)}" after the press`);
   // Whole tasks that overlap the window: the press's own task begins just before its mark.
   const until = (end) => tasks.filter((task) => task.end >= pressAt && task.start <= end);
-  const work = until(stored.at).reduce((sum, task) => sum + task.end - task.start, 0);
+  const work = until(storedAt.at).reduce((sum, task) => sum + task.end - task.start, 0);
   const longest = Math.max(
     0,
-    ...until(stored.at + AFTER_STORED_MS).map((task) => task.end - task.start),
+    ...until(storedAt.at + AFTER_STORED_MS).map((task) => task.end - task.start),
   );
-  return { work, longest, toStored: stored.at - pressAt };
+  return { work, longest, toStored: storedAt.at - pressAt };
 }
 
 const settle = (page) =>
@@ -87,15 +143,15 @@ async function openBudgetMenu(page, item) {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
-// Each kind of change: how to reach the last press, then the press; each leaves the app where
-// the next run of the same kind can start.
+// Each kind of change: how to reach the last press, then the button it presses; each leaves the
+// app where the next run of the same kind can start.
 const CHANGES = [
   {
     name: 'status change',
     key: 'budgets',
     area: 'Budgets',
     prepare: (page) => openBudgetMenu(page, 'Change status'),
-    press: (page) => page.getByRole('radio', { name: 'Paid' }).click(),
+    target: (page) => page.getByRole('radio', { name: 'Paid' }),
   },
   {
     name: 'duplicate',
@@ -105,14 +161,14 @@ const CHANGES = [
       await settle(page);
       await topCard(page, 'open').getByRole('button', { name: 'Budget actions' }).click();
     },
-    press: (page) => page.getByRole('menuitem', { name: 'Duplicate' }).click(),
+    target: (page) => page.getByRole('menuitem', { name: 'Duplicate' }),
   },
   {
     name: 'delete',
     key: 'budgets',
     area: 'Budgets',
     prepare: (page) => openBudgetMenu(page, 'Delete'),
-    press: (page) => page.getByRole('button', { name: 'Delete', exact: true }).click(),
+    target: (page) => page.getByRole('button', { name: 'Delete', exact: true }),
     done: (page) => page.getByText('Are you sure?').waitFor({ state: 'detached' }),
   },
   {
@@ -124,7 +180,7 @@ const CHANGES = [
       // Saved as it is: the save still stores it, with a new time of change.
       await page.getByRole('heading', { name: 'Edit Budget' }).waitFor();
     },
-    press: (page) => page.getByRole('button', { name: 'Save changes', exact: true }).last().click(),
+    target: (page) => page.getByRole('button', { name: 'Save changes', exact: true }).last(),
     done: (page) =>
       page.getByRole('heading', { name: 'Edit Budget' }).waitFor({ state: 'detached' }),
   },
@@ -137,7 +193,7 @@ const CHANGES = [
       await page.getByRole('menuitem', { name: 'Edit', exact: true }).click();
       await page.getByTestId('customer-name').fill(`Edited ${Date.now() % 1e6}`);
     },
-    press: (page) => page.getByRole('button', { name: 'Save', exact: true }).click(),
+    target: (page) => page.getByRole('button', { name: 'Save', exact: true }),
     done: (page) => page.getByTestId('customer-name').waitFor({ state: 'detached' }),
   },
   {
@@ -153,7 +209,7 @@ const CHANGES = [
       );
       await page.getByTestId('product-name').fill(`Edited ${Date.now() % 1e6}`);
     },
-    press: (page) => page.getByRole('button', { name: 'Save', exact: true }).click(),
+    target: (page) => page.getByRole('button', { name: 'Save', exact: true }),
     done: (page) => page.getByTestId('product-name').waitFor({ state: 'detached' }),
   },
 ];
@@ -184,7 +240,7 @@ async function timeChanges(browser, baseURL, store, runs) {
     const timings = [];
     for (let run = 0; run <= runs; run++) {
       await change.prepare(page);
-      const timing = await timeChange(page, change.key, () => change.press(page));
+      const timing = await timeChange(page, change.key, change.target(page));
       await change.done?.(page);
       if (run > 0) timings.push(timing);
     }
