@@ -54,35 +54,38 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
   // Only the panel slides: the backdrop covers the whole screen from the first frame (fading in),
   // so a tap above a sheet still on its way closes the sheet and reaches nothing underneath.
   // The phone's back button asks the owner too: a sheet that ignored it would trap the user.
+  // A closed sheet goes at once (no animation), so its content is not drawn again on the way.
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.frame} {...hiddenFromUser(isCovered)}>
-        <Animated.View style={[styles.backdrop, { opacity: Animated.subtract(1, slide) }]}>
-          <Pressable testID="bottom-modal-backdrop" style={styles.fill} onPress={onClose} />
-        </Animated.View>
-        <Animated.View
-          testID="bottom-modal-panel"
-          style={[
-            styles.panel,
-            { minHeight: minHeight || DEFAULT_MIN_HEIGHT },
-            { transform: [{ translateY: Animated.multiply(slide, height) }] },
-          ]}
-        >
-          <View style={styles.header}>
-            <CustomText style={styles.title}>{title}</CustomText>
-            <Pressable
-              testID="bottom-modal-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('closeNotice')}
-              style={styles.close}
-              onPress={onClose}
-            >
-              <Feather name="x" size={CLOSE_GLYPH} color={colors.grey3} />
-            </Pressable>
-          </View>
-          <View style={[styles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
-        </Animated.View>
-      </View>
+      {visible && (
+        <View style={styles.frame} {...hiddenFromUser(isCovered)}>
+          <Animated.View style={[styles.backdrop, { opacity: Animated.subtract(1, slide) }]}>
+            <Pressable testID="bottom-modal-backdrop" style={styles.fill} onPress={onClose} />
+          </Animated.View>
+          <Animated.View
+            testID="bottom-modal-panel"
+            style={[
+              styles.panel,
+              { minHeight: minHeight || DEFAULT_MIN_HEIGHT },
+              { transform: [{ translateY: Animated.multiply(slide, height) }] },
+            ]}
+          >
+            <View style={styles.header}>
+              <CustomText style={styles.title}>{title}</CustomText>
+              <Pressable
+                testID="bottom-modal-close"
+                accessibilityRole="button"
+                accessibilityLabel={t('closeNotice')}
+                style={styles.close}
+                onPress={onClose}
+              >
+                <Feather name="x" size={CLOSE_GLYPH} color={colors.grey3} />
+              </Pressable>
+            </View>
+            <View style={[styles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
+          </Animated.View>
+        </View>
+      )}
     </Modal>
   );
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 /** The size of the app's text where a style gives none. */
@@ -8,6 +9,6 @@ const styles = StyleSheet.create({
 });
 
 /** Text in the app typeface; the caller's style is laid over it, property by property. */
-export function CustomText({ style, ...props }: TextProps) {
+export function CustomText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} style={[styles.text, style]} />;
 }

@@ -1,12 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { layoutWidth } from '../platform/layoutWidth';
 import { BASE_FONT_SIZE, CustomText } from './CustomText';
 
 export type FittedTextProps = {
@@ -46,24 +41,25 @@ export function FittedText({ children, style, testID, onMeasure }: FittedTextPro
 
   // The text is never held to the room (it is clipped, not wrapped, until it is drawn to fit),
   // so what it measures, taken back to full size, is its full width.
-  const measure = ({ nativeEvent }: LayoutChangeEvent) => {
-    const measured = (nativeEvent.layout.width * fullSize) / drawnSize.current;
+  const textWidth = layoutWidth.useWidth((width) => {
+    const measured = (width * fullSize) / drawnSize.current;
     if (Math.abs(measured - fullWidth) < 0.5) return;
     setFullWidth(measured);
     onMeasure?.(measured);
-  };
+  });
+  const frameWidth = layoutWidth.useWidth(setRoom);
 
   return (
     <View
       // Widths are told in whole pixels: a little more, so that no glyph is clipped.
       style={[styles.frame, fullWidth > 0 && { width: Math.ceil(fullWidth) + 2 }]}
-      onLayout={({ nativeEvent }) => setRoom(nativeEvent.layout.width)}
+      {...frameWidth}
     >
       <View style={styles.unbounded}>
         <CustomText
           testID={testID}
           style={[style, size < fullSize && { fontSize: size }]}
-          onLayout={measure}
+          {...textWidth}
         >
           {children}
         </CustomText>

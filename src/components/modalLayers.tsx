@@ -1,42 +1,63 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useId,
   useLayoutEffect,
-  useMemo,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+/**
+ * The open dialogs, sheets and menus of the app, the last opened last. Each layer listens for
+ * what it needs to know (whether it is covered; whether any is open), so that opening or
+ * closing one draws only the views whose answer changed, not every row's menu button.
+ */
 type LayerStack = {
-  /** The open layers, the last opened last. */
-  openIds: readonly string[];
   open: (id: string) => void;
   close: (id: string) => void;
+  subscribe: (onChange: () => void) => () => void;
+  openIds: () => readonly string[];
 };
 
+function makeLayerStack(): LayerStack {
+  let ids: readonly string[] = [];
+  const listeners = new Set<() => void>();
+  const set = (next: readonly string[]) => {
+    ids = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    open: (id) => set([...ids.filter((other) => other !== id), id]),
+    close: (id) => {
+      if (ids.includes(id)) set(ids.filter((other) => other !== id));
+    },
+    subscribe: (onChange) => {
+      listeners.add(onChange);
+      return () => listeners.delete(onChange);
+    },
+    openIds: () => ids,
+  };
+}
+
+const noSubscription = () => () => {};
+
+// Outside a provider (a component drawn on its own) nothing is covered.
 const LayersContext = createContext<LayerStack>({
-  openIds: [],
   open: () => {},
   close: () => {},
+  subscribe: noSubscription,
+  openIds: () => [],
 });
 
 /** Keeps the open dialogs, sheets and menus of the app, so that what lies behind them is hidden. */
 export function ModalLayersProvider({ children }: { children: ReactNode }) {
-  const [openIds, setOpenIds] = useState<readonly string[]>([]);
-  const open = useCallback(
-    (id: string) => setOpenIds((ids) => [...ids.filter((other) => other !== id), id]),
-    [],
-  );
-  const close = useCallback(
-    (id: string) => setOpenIds((ids) => ids.filter((other) => other !== id)),
-    [],
-  );
-  const value = useMemo(() => ({ openIds, open, close }), [openIds, open, close]);
-  return <LayersContext.Provider value={value}>{children}</LayersContext.Provider>;
+  const [stack] = useState(makeLayerStack);
+  return <LayersContext.Provider value={stack}>{children}</LayersContext.Provider>;
 }
+
+const isNeverCovered = () => false;
 
 /**
  * Counts a dialog, sheet or menu as open while `isOpen`. Returns whether a layer opened after it
@@ -44,20 +65,29 @@ export function ModalLayersProvider({ children }: { children: ReactNode }) {
  */
 export function useModalLayer(isOpen: boolean): boolean {
   const id = useId();
-  const { openIds, open, close } = useContext(LayersContext);
+  const stack = useContext(LayersContext);
   // Before the frame is painted: no frame shows the screen behind as reachable.
   useLayoutEffect(() => {
     if (!isOpen) return;
-    open(id);
-    return () => close(id);
-  }, [isOpen, id, open, close]);
-  const position = openIds.indexOf(id);
-  return isOpen && position >= 0 && position < openIds.length - 1;
+    stack.open(id);
+    return () => stack.close(id);
+  }, [isOpen, id, stack]);
+  const isCovered = () => {
+    const ids = stack.openIds();
+    const position = ids.indexOf(id);
+    return position >= 0 && position < ids.length - 1;
+  };
+  // A closed layer is never covered: it does not listen at all.
+  return useSyncExternalStore(
+    isOpen ? stack.subscribe : noSubscription,
+    isOpen ? isCovered : isNeverCovered,
+  );
 }
 
 /** Whether any dialog, sheet or menu is open. */
 export function useIsAnyLayerOpen(): boolean {
-  return useContext(LayersContext).openIds.length > 0;
+  const stack = useContext(LayersContext);
+  return useSyncExternalStore(stack.subscribe, () => stack.openIds().length > 0);
 }
 
 type HiddenProps = Pick<ViewProps, 'aria-hidden'> & { inert?: boolean };

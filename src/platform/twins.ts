@@ -8,6 +8,9 @@ import type { files as browserFiles } from './files.web';
 import type { FontService } from './fonts.types';
 import type { fonts as phoneFonts } from './fonts';
 import type { fonts as browserFonts } from './fonts.web';
+import type { LayoutWidthService } from './layoutWidth.types';
+import type { layoutWidth as phoneLayoutWidth } from './layoutWidth';
+import type { layoutWidth as browserLayoutWidth } from './layoutWidth.web';
 import type { LinkService } from './links.types';
 import type { links as phoneLinks } from './links';
 import type { links as browserLinks } from './links.web';
@@ -50,6 +53,7 @@ type Twins<Service, Phone extends Service, Browser extends Service> = [Phone, Br
 export type PlatformTwins = [
   Twins<FileService, typeof phoneFiles, typeof browserFiles>,
   Twins<FontService, typeof phoneFonts, typeof browserFonts>,
+  Twins<LayoutWidthService, typeof phoneLayoutWidth, typeof browserLayoutWidth>,
   Twins<LinkService, typeof phoneLinks, typeof browserLinks>,
   Twins<LocaleService, typeof phoneLocale, typeof browserLocale>,
   Twins<OfflineAppService, typeof phoneOfflineApp, typeof browserOfflineApp>,

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -9,7 +17,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { notifyError, notifySuccess } from '../../utils/notices';
 import type { ScreenProps } from '../../app/routes';
@@ -29,7 +43,7 @@ import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/record
 import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
-import { FIRST_PAGE_SIZE, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
+import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetDownloads } from './useBudgetDownloads';
 import { useBudgetSearch } from './useBudgetSearch';
@@ -86,11 +100,24 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const isLoadingMoreNow = useRef(false);
   const lastScrollOffset = useRef(0);
 
-  const shownLists = useMemo(() => {
+  // A page whose cards are the same as before keeps its list, so that a change on one tab does
+  // not draw the others again (adjusted while drawing, as below).
+  const [shownFor, setShownFor] = useState<{
+    found: typeof found;
+    pageSizes: Counts;
+    lists: Record<BudgetStatus, Budget[]>;
+  } | null>(null);
+  let shownLists = shownFor?.lists;
+  if (!shownLists || shownFor?.found !== found || shownFor.pageSizes !== pageSizes) {
     const lists = {} as Record<BudgetStatus, Budget[]>;
-    for (const status of STATUS_ORDER) lists[status] = found[status].slice(0, pageSizes[status]);
-    return lists;
-  }, [found, pageSizes]);
+    for (const status of STATUS_ORDER) {
+      const list = found[status].slice(0, pageSizes[status]);
+      const last = shownLists?.[status];
+      lists[status] = last && isSameList(last, list) ? last : list;
+    }
+    setShownFor({ found, pageSizes, lists });
+    shownLists = lists;
+  }
 
   // Fills the selected tab with its first page whenever the tab, the collection or the search
   // changes (adjusted while drawing, so no draw shows the old page). The dialog shows for a while
@@ -135,6 +162,11 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [shownLists, found],
   );
 
+  // The same handler for every draw, so that the pages need not be drawn again for it.
+  const latestLoadMore = useRef(loadMoreBudgets);
+  useLayoutEffect(() => {
+    latestLoadMore.current = loadMoreBudgets;
+  });
   const onScroll = useCallback(
     (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
@@ -143,10 +175,10 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       lastScrollOffset.current = offset;
       if (!isScrollingDown || isLoadingMoreNow.current) return;
       if (layoutMeasurement.height + offset >= contentSize.height - END_MARGIN) {
-        loadMoreBudgets(status);
+        latestLoadMore.current(status);
       }
     },
-    [loadMoreBudgets],
+    [],
   );
 
   const closeMenu = useCallback(() => setOpenMenuId(null), []);
@@ -203,15 +235,40 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     ).catch(reportSaveFailure);
   };
 
-  const routes = useMemo<TabRoute[]>(
-    () =>
-      STATUS_ORDER.map((status) => ({
-        key: status,
-        // A count shows once the budgets are loaded and read: else "(0)" would be a wrong figure.
-        title: isLoaded && !isUnread ? `${t(status)} (${found[status].length})` : t(status),
-      })),
-    [found, t, isLoaded, isUnread],
+  // A count shows once the budgets are loaded and read: else "(0)" would be a wrong figure.
+  const titles = STATUS_ORDER.map((status) =>
+    isLoaded && !isUnread ? `${t(status)} (${found[status].length})` : t(status),
   );
+  // A tab whose title stays keeps its route, so the tab bar draws again only the tabs whose
+  // count changed (adjusted while drawing).
+  const [routes, setRoutes] = useState<TabRoute[]>(() =>
+    STATUS_ORDER.map((status, index) => ({ key: status, title: titles[index] })),
+  );
+  if (routes.some((route, index) => route.title !== titles[index])) {
+    setRoutes(
+      routes.map((route, index) =>
+        route.title === titles[index] ? route : { key: route.key, title: titles[index] },
+      ),
+    );
+  }
+  const navigationState = useMemo<NavigationState<TabRoute>>(
+    () => ({ index: tabIndex, routes }),
+    [tabIndex, routes],
+  );
+  const tabBarStyle = useMemo(() => ({ backgroundColor: colors.primary }), [colors.primary]);
+  const renderTabBar = useCallback(
+    (props: ComponentProps<typeof TabBar<TabRoute>>) => (
+      <TabBar
+        {...props}
+        style={tabBarStyle}
+        indicatorStyle={styles.indicator}
+        activeColor="white"
+        inactiveColor="white"
+      />
+    ),
+    [tabBarStyle],
+  );
+  const createBudget = useCallback(() => navigation.navigate('BudgetForm'), [navigation]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <BudgetPage
@@ -248,32 +305,14 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         />
       </View>
       <TabView<TabRoute>
-        navigationState={{ index: tabIndex, routes }}
+        navigationState={navigationState}
         onIndexChange={setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={{ backgroundColor: colors.primary }}
-            indicatorStyle={styles.indicator}
-            activeColor="white"
-            inactiveColor="white"
-            options={Object.fromEntries(
-              STATUS_ORDER.map((status) => [
-                status,
-                {
-                  labelStyle: styles.tabLabel,
-                  icon: ({ color }: { color: string }) => (
-                    <Ionicons name={TAB_ICONS[status]} size={20} color={color} />
-                  ),
-                },
-              ]),
-            )}
-          />
-        )}
+        options={TAB_OPTIONS}
+        renderTabBar={renderTabBar}
       />
-      <AddButton label={t('createBudget')} onPress={() => navigation.navigate('BudgetForm')} />
+      <AddButton label={t('createBudget')} onPress={createBudget} />
       {/* A modal covers every screen: an editor saving on top of the list stays uncovered. */}
       <LoadingModal loading={isFocused && (isFilling || isLoadingMore)} />
       <ChangeStatusModal
@@ -299,3 +338,16 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: 'white', height: 3 },
   tabLabel: { fontSize: 13 },
 });
+
+// Made once: new options at every draw would draw every tab again.
+const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+  STATUS_ORDER.map((status) => [
+    status,
+    {
+      labelStyle: styles.tabLabel,
+      icon: ({ color }: { color: string }) => (
+        <Ionicons name={TAB_ICONS[status]} size={20} color={color} />
+      ),
+    },
+  ]),
+);

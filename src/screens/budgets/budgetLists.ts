@@ -30,3 +30,7 @@ export function sortBudgetsByStatus(budgets: readonly Budget[]): BudgetsByStatus
   }
   return sorted;
 }
+
+/** Whether two lists hold the same records, in the same order. */
+export const isSameList = (a: readonly Budget[], b: readonly Budget[]) =>
+  a.length === b.length && a.every((budget, index) => budget === b[index]);
