@@ -43,10 +43,23 @@ function entryFor(budget: Budget): SearchEntry {
   return entry;
 }
 
+// A sorted list is never changed either: a list that a change of the collection left as it was
+// keeps its entries.
+const listEntries = new WeakMap<readonly Budget[], readonly SearchEntry[]>();
+
+function entriesFor(list: readonly Budget[]): readonly SearchEntry[] {
+  let listed = listEntries.get(list);
+  if (!listed) {
+    listed = list.map(entryFor);
+    listEntries.set(list, listed);
+  }
+  return listed;
+}
+
 /** Folds the searched texts of every budget once, so that a keystroke only compares texts. */
 export function indexBudgets(sorted: BudgetsByStatus): BudgetSearchIndex {
-  const index = {} as Record<BudgetStatus, SearchEntry[]>;
-  for (const status of STATUS_ORDER) index[status] = sorted[status].map(entryFor);
+  const index = {} as Record<BudgetStatus, readonly SearchEntry[]>;
+  for (const status of STATUS_ORDER) index[status] = entriesFor(sorted[status]);
   return index;
 }
 
