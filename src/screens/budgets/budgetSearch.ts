@@ -43,24 +43,57 @@ function entryFor(budget: Budget): SearchEntry {
   return entry;
 }
 
-// A sorted list is never changed either: a list that a change of the collection left as it was
-// keeps its entries.
-const listEntries = new WeakMap<readonly Budget[], readonly SearchEntry[]>();
-
-function entriesFor(list: readonly Budget[]): readonly SearchEntry[] {
-  let listed = listEntries.get(list);
-  if (!listed) {
-    listed = list.map(entryFor);
-    listEntries.set(list, listed);
-  }
-  return listed;
-}
-
 /** Folds the searched texts of every budget once, so that a keystroke only compares texts. */
 export function indexBudgets(sorted: BudgetsByStatus): BudgetSearchIndex {
   const index = {} as Record<BudgetStatus, readonly SearchEntry[]>;
-  for (const status of STATUS_ORDER) index[status] = entriesFor(sorted[status]);
+  for (const status of STATUS_ORDER) index[status] = sorted[status].map(entryFor);
   return index;
+}
+
+// The entries of a list that mostly keeps an earlier one's budgets in place (a change replaces,
+// removes or adds a few): the earlier entries where the budgets match, looked up only elsewhere.
+function entriesAfter(
+  before: readonly Budget[],
+  entriesBefore: readonly SearchEntry[],
+  list: readonly Budget[],
+): readonly SearchEntry[] {
+  if (list === before) return entriesBefore;
+  let at = 0;
+  return list.map((budget) => {
+    if (budget === before[at]) return entriesBefore[at++];
+    if (budget === before[at + 1]) {
+      at += 2;
+      return entriesBefore[at - 1];
+    }
+    return entryFor(budget);
+  });
+}
+
+/**
+ * Indexes each sorting of the collection it is given as `indexBudgets` does, building on the
+ * one before: after a change of thousands of budgets it looks up only the few the change made.
+ */
+export function createBudgetIndexer(): (sorted: BudgetsByStatus) => BudgetSearchIndex {
+  let last: { sorted: BudgetsByStatus; index: BudgetSearchIndex } | null = null;
+  return (sorted) => {
+    const earlier = last;
+    let index: BudgetSearchIndex;
+    if (earlier === null) {
+      index = indexBudgets(sorted);
+    } else {
+      const entries = {} as Record<BudgetStatus, readonly SearchEntry[]>;
+      for (const status of STATUS_ORDER) {
+        entries[status] = entriesAfter(
+          earlier.sorted[status],
+          earlier.index[status],
+          sorted[status],
+        );
+      }
+      index = entries;
+    }
+    last = { sorted, index };
+    return index;
+  };
 }
 
 /** The folded words of a search text, joined by one blank: texts that search alike share it. */
