@@ -30,7 +30,7 @@ export function loadPdfFont(): Promise<PdfFont> {
 }
 
 /** The id of the style sheet that declares the font in a document. */
-export const PDF_FONT_STYLE_ID = 'quotaria-pdf-font';
+const PDF_FONT_STYLE_ID = 'quotaria-pdf-font';
 
 /**
  * Declares the font in a document for every weight and style and waits until it is ready, so
