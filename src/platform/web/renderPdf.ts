@@ -136,6 +136,8 @@ async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promis
     allowTaint: true,
     useCORS: false,
     logging: false,
+    // Its copy of the frame lays the text out again, in the same face.
+    onclone: (clone) => installPdfFont(clone, font),
   });
   context2d.restore();
   // A box that ends exactly on the last page's edge can open one more, empty page.
