@@ -1,7 +1,6 @@
 import { jsPDF } from 'jspdf';
 
 import { makePicturesDrawable } from './drawablePictures';
-import { frozenCopy } from './frozenCopy';
 import { paginate } from './paginate';
 import { applyPrintRules } from './printMedia';
 import {
@@ -9,7 +8,6 @@ import {
   loadPdfFont,
   PDF_FONT_FAMILY,
   PDF_FONT_FILE,
-  PDF_FONT_STYLE_ID,
   type PdfFont,
 } from './pdfFont';
 
@@ -61,7 +59,10 @@ function backgroundOf(document: Document): string {
   return 'white';
 }
 
-/** Moves the body's content onto page boxes of A4's proportions, laid out in the same frame. */
+/**
+ * Moves the body's content onto page boxes of A4's proportions, laid out in the same frame, and
+ * leaves nothing else in the body.
+ */
 function layOutPages(document: Document): { pages: HTMLElement; count: number } {
   const { body } = document;
   const bodyStyle = document.defaultView!.getComputedStyle(body);
@@ -73,14 +74,16 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
   body.style.setProperty('margin', '0', 'important');
   body.style.setProperty('padding', '0', 'important');
 
-  const pages = document.createElement('pdf-pages');
+  // Plain blocks: the renderer copies every computed style of a custom element and of all
+  // inside it, at great cost.
+  const pages = document.createElement('div');
   pages.setAttribute('style', `display: block; width: ${PAGE_WIDTH_PX}px; margin: 0; padding: 0;`);
   const list = paginate(body, {
     pageHeight: PAGE_HEIGHT_PX,
     createPage: () => {
       // Joins the body once its content has been taken in, so it is not content itself.
       if (!pages.isConnected) body.appendChild(pages);
-      const page = document.createElement('pdf-page');
+      const page = document.createElement('div');
       page.setAttribute(
         'style',
         `display: flow-root; box-sizing: border-box; width: 100%; margin: 0; border: 0;` +
@@ -96,20 +99,12 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
   // work for every box inside, and the PDF its path for every one.
   for (const page of list)
     if (page.scrollHeight > page.clientHeight + 1) page.style.overflow = 'hidden';
+  // The renderer copies the whole document before it draws: the pages are all it needs.
+  for (const node of Array.from(body.childNodes)) if (node !== pages) node.remove();
   return { pages, count: list.length };
 }
 
-// The renderer copies the whole page's document before it draws the pages it was given (which
-// it puts in a box of its own at the end of the body): the app's screens, its print frame and
-// whatever else stands in the body are left out of that copy, and so are the app's style sheets
-// and scripts, all but the font's: the frozen pages carry their style inline.
-const isNotPrinted = (element: Element) => {
-  const { body, head } = element.ownerDocument;
-  const parent = element.parentElement;
-  if (parent === body) return !element.classList.contains('html2pdf__overlay');
-  return parent === head && element.tagName !== 'META' && element.id !== PDF_FONT_STYLE_ID;
-};
-
+/** Draws the pages, where they are laid out, onto as many pages of a new PDF. */
 async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promise<Blob> {
   const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
   pdf.addFileToVFS(PDF_FONT_FILE, font.base64);
@@ -120,15 +115,31 @@ async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promis
   // it on all pages at the end: pages made beforehand keep each page's state balanced.
   for (let page = 1; page < count; page += 1) pdf.addPage();
   pdf.setPage(1);
-  await pdf.html(pages, {
-    x: 0,
-    y: 0,
-    margin: 0,
-    width: PAGE_WIDTH_PT,
+  // What jsPDF's html() does, without its copy of the pages into this window's document: the
+  // renderer draws through the PDF's 2D context, which starts a new PDF page at each page's edge.
+  const { context2d } = pdf;
+  context2d.autoPaging = true;
+  context2d.posX = 0;
+  context2d.posY = 0;
+  context2d.margin = [0, 0, 0, 0];
+  context2d.save();
+  // Its own chunk, as jsPDF's html() loads it: imported here too, it would join the app's start.
+  const { default: html2canvas } = await import('html2canvas');
+  await html2canvas(pages, {
+    canvas: pdf.canvas as unknown as HTMLCanvasElement,
+    scale: PAGE_WIDTH_PT / PAGE_WIDTH_PX,
     windowWidth: PAGE_WIDTH_PX,
-    autoPaging: 'slice',
-    html2canvas: { logging: false, windowWidth: PAGE_WIDTH_PX, ignoreElements: isNotPrinted },
+    windowHeight: pages.scrollHeight,
+    scrollX: 0,
+    scrollY: 0,
+    backgroundColor: '#ffffff',
+    allowTaint: true,
+    useCORS: false,
+    logging: false,
+    // Its copy of the frame lays the text out again, in the same face.
+    onclone: (clone) => installPdfFont(clone, font),
   });
+  context2d.restore();
   // A box that ends exactly on the last page's edge can open one more, empty page.
   while (pdf.getNumberOfPages() > count) pdf.deletePage(pdf.getNumberOfPages());
   return pdf.output('blob');
@@ -144,10 +155,9 @@ export async function renderPdf(html: string): Promise<Blob> {
     await setAllTextInPdfFont(frameDocument, font);
     await makePicturesDrawable(frameDocument);
     const { pages, count } = layOutPages(frameDocument);
-    // The PDF renderer copies what it draws into this page's document; the frozen copy looks
-    // there as it does in the frame, and the font is declared there too.
+    // The renderer measures the font's baseline in this window's document, not in the frame's.
     await installPdfFont(document, font);
-    return await drawPdf(frozenCopy(pages, document), count, font);
+    return await drawPdf(pages, count, font);
   } finally {
     frame.remove();
   }
