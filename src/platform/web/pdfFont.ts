@@ -29,30 +29,23 @@ export function loadPdfFont(): Promise<PdfFont> {
   return loading;
 }
 
-/** The id of the style sheet that declares the font in a document. */
-export const PDF_FONT_STYLE_ID = 'quotaria-pdf-font';
-
 /**
  * Declares the font in a document for every weight and style and waits until it is ready, so
  * that layout there uses the very glyph widths the PDF will have: the file has one face, so no
- * bold or slanted face is synthesised on screen, nor embedded in the PDF. A style sheet rather
- * than a FontFace object, because the renderer copies style sheets into its own document. The
- * face is given by its bytes: the frames the document is laid out in are answered by no service
- * worker, so with no network a link to the app's file would load nothing, and the text would be
- * laid out in another face's widths.
+ * bold or slanted face is synthesised on screen, nor embedded in the PDF. The face is given by
+ * its bytes: the frames the document is laid out in are answered by no service worker, so with
+ * no network a link to the app's file would load nothing, and the text would be laid out in
+ * another face's widths.
  */
 export async function installPdfFont(document: Document, font: PdfFont): Promise<void> {
-  if (!document.getElementById(PDF_FONT_STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = PDF_FONT_STYLE_ID;
-    style.textContent = ['normal', 'italic']
-      .map(
-        (fontStyle) =>
-          `@font-face { font-family: "${PDF_FONT_FAMILY}"; src: url("data:font/ttf;base64,${font.base64}") format("truetype"); font-weight: 100 900; font-style: ${fontStyle}; }`,
-      )
-      .join('\n');
-    document.head.appendChild(style);
-  }
+  const style = document.createElement('style');
+  style.textContent = ['normal', 'italic']
+    .map(
+      (fontStyle) =>
+        `@font-face { font-family: "${PDF_FONT_FAMILY}"; src: url("data:font/ttf;base64,${font.base64}") format("truetype"); font-weight: 100 900; font-style: ${fontStyle}; }`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
   await Promise.all([
     document.fonts.load(`16px "${PDF_FONT_FAMILY}"`),
     document.fonts.load(`italic 16px "${PDF_FONT_FAMILY}"`),

@@ -138,8 +138,10 @@ const grownCorners = (corners: Corners | null, by: number): Corners | null =>
     x > 0 && y > 0 ? { x: Math.max(0, x + by), y: Math.max(0, y + by) } : { x: 0, y: 0 },
   ) as Corners);
 
-// A shadow's blur is drawn as this many shades, each a little larger and as faint.
-const SHADOW_SHADES = 4;
+// A blurred shadow's edge fades as the tail of a normal distribution whose deviation is half
+// the blur. It is drawn as shades as faint as each other, each a little larger: shade k ends where
+// the tail holds (k + 0.5) / 16 of the whole, this many deviations outside the box's edge.
+const SHADE_EDGES = [0.078, 0.237, 0.402, 0.579, 0.776, 1.01, 1.318, 1.863];
 
 /** The soft edge of an outer shadow, drawn as shades that overlap most near the box. */
 function shadowShapes(value: string, rect: Rect, corners: Corners | null, element: Element) {
@@ -156,16 +158,14 @@ function shadowShapes(value: string, rect: Rect, corners: Corners | null, elemen
     const color = parseColor(colorText)!;
     const [blur, spread] = [Number(blurText), Number(spreadText)];
     const moved = { ...rect, x: rect.x + Number(dx), y: rect.y + Number(dy) };
-    // A blur fades from full strength `blur` inside the edge to nothing `blur` outside it; the
-    // shades that stand outside the box give that fade, and the box hides the rest.
-    const shades = blur > 0 ? SHADOW_SHADES : 1;
-    for (let shade = 0; shade < shades; shade++) {
-      const by = spread + (blur > 0 ? (blur * (shade + 0.5)) / shades : 0);
+    // Half of the fade lies under the box, which hides it: only the outer half is drawn.
+    const edges = blur > 0 ? SHADE_EDGES.map((edge) => (edge * blur) / 2) : [0];
+    for (const edge of edges) {
       shapes.push({
         kind: 'fill',
-        rect: grown(moved, by),
-        corners: grownCorners(corners, by),
-        color: { ...color, alpha: color.alpha / (blur > 0 ? 2 * shades : 1) },
+        rect: grown(moved, spread + edge),
+        corners: grownCorners(corners, spread + edge),
+        color: { ...color, alpha: blur > 0 ? color.alpha / (2 * edges.length) : color.alpha },
       });
     }
   }
@@ -195,27 +195,33 @@ function bordersOf(style: CSSStyleDeclaration, element: Element): Record<Side, B
 const sameColor = (a: Color, b: Color) =>
   a.r === b.r && a.g === b.g && a.b === b.b && a.alpha === b.alpha;
 
+// The values of these properties the PDF draws as the browser does. A browser that does not know
+// a property gives the empty text for it, and draws nothing of it either.
+const DRAWABLE_VALUES: [property: string, values: string[]][] = [
+  ['opacity', ['1']],
+  ['transform', ['none']],
+  ['filter', ['none']],
+  ['clip-path', ['none']],
+  ['mix-blend-mode', ['normal']],
+  ['background-image', ['none']],
+  ['outline-style', ['none']],
+  ['text-shadow', ['none']],
+  ['text-decoration-line', ['none']],
+  ['text-transform', ['none']],
+  // Blanks collapse, as the text is read; the older shorthand says the same.
+  ['white-space-collapse', ['collapse']],
+  ['white-space', ['normal', 'nowrap']],
+  ['position', ['static', 'relative', 'absolute']],
+];
+
 /** Checks the features of an element the PDF cannot draw; refuses the document on the first. */
 function checkDrawable(element: Element, style: CSSStyleDeclaration) {
-  if (UNDRAWN_TAGS.has(element.tagName.toUpperCase()))
+  if (UNDRAWN_TAGS.has(element.tagName.toUpperCase())) {
     refuse('a form control or embedded content', element);
-  const expected: [property: string, drawable: (value: string) => boolean][] = [
-    ['opacity', (value) => value === '1'],
-    ['transform', (value) => value === 'none'],
-    ['filter', (value) => value === 'none'],
-    ['clip-path', (value) => value === 'none'],
-    ['mix-blend-mode', (value) => value === 'normal'],
-    ['background-image', (value) => value === 'none'],
-    ['outline-style', (value) => value === 'none'],
-    ['text-shadow', (value) => value === 'none'],
-    ['text-decoration-line', (value) => value === 'none'],
-    ['text-transform', (value) => value === 'none'],
-    ['white-space-collapse', (value) => value === 'collapse'],
-    ['position', (value) => value !== 'fixed' && value !== 'sticky'],
-  ];
-  for (const [property, isDrawable] of expected) {
+  }
+  for (const [property, values] of DRAWABLE_VALUES) {
     const value = style.getPropertyValue(property);
-    if (!isDrawable(value)) refuse(`${property}: ${value}`, element);
+    if (value !== '' && !values.includes(value)) refuse(`${property}: ${value}`, element);
   }
   if (style.display === 'list-item' && style.listStyleType !== 'none')
     refuse('a list marker', element);
@@ -260,7 +266,14 @@ const isBlank = (code: number) =>
 
 type Piece = { text: string; rect: DOMRect; isAfterBlank: boolean };
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Where a browser cannot tell letters that make one character, each code point stands alone.
+const graphemes: (text: string) => Iterable<string> =
+  typeof Intl.Segmenter === 'function'
+    ? (text) => {
+        const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+        return Array.from(segmenter.segment(text), ({ segment }) => segment);
+      }
+    : (text) => Array.from(text);
 
 /** The drawn rectangles of a range: those of collapsed blanks at a line's end have no width. */
 function drawnRects(range: Range): DOMRect[] {
@@ -292,7 +305,7 @@ function piecesOf(node: Text, range: Range): Piece[] {
     } else if (rects.length > 1) {
       let offset = start;
       let isFirst = true;
-      for (const { segment } of graphemes.segment(data.slice(start, index))) {
+      for (const segment of graphemes(data.slice(start, index))) {
         range.setStart(node, offset);
         range.setEnd(node, offset + segment.length);
         offset += segment.length;
