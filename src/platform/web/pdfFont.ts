@@ -31,26 +31,19 @@ export function loadPdfFont(): Promise<PdfFont> {
   return loading;
 }
 
-// Documents that hold the font's faces already.
-const holding = new WeakSet<Document>();
-
 /**
  * Gives a document the font for every weight and style and waits until it is ready, so that
  * layout there uses the very glyph widths the PDF will have: the file has one face, so no bold
  * or slanted face is synthesised on screen, nor embedded in the PDF. The faces are made from the
  * file's bytes: the frames the document is laid out in are answered by no service worker, so
  * with no network a link to the app's file would load nothing, and the text would be laid out in
- * another face's widths. Faces, not a style sheet: the renderer would copy a sheet's text, the
- * whole file in base64, into each of its documents, and each would decode it again.
+ * another face's widths.
  */
 export async function installPdfFont(document: Document, font: PdfFont): Promise<void> {
-  if (!holding.has(document)) {
-    holding.add(document);
-    // The document's own window makes its faces: a face belongs to the window that made it.
-    const { FontFace } = document.defaultView as typeof globalThis;
-    for (const style of ['normal', 'italic']) {
-      document.fonts.add(new FontFace(PDF_FONT_FAMILY, font.bytes, { style, weight: '100 900' }));
-    }
+  // The document's own window makes its faces: a face belongs to the window that made it.
+  const { FontFace } = document.defaultView as typeof globalThis;
+  for (const style of ['normal', 'italic']) {
+    document.fonts.add(new FontFace(PDF_FONT_FAMILY, font.bytes, { style, weight: '100 900' }));
   }
   await Promise.all([
     document.fonts.load(`16px "${PDF_FONT_FAMILY}"`),

@@ -1,6 +1,7 @@
 import { jsPDF } from 'jspdf';
 
 import { makePicturesDrawable } from './drawablePictures';
+import { drawPages } from './drawPages';
 import { paginate } from './paginate';
 import { applyPrintRules } from './printMedia';
 import {
@@ -10,6 +11,7 @@ import {
   PDF_FONT_FILE,
   type PdfFont,
 } from './pdfFont';
+import { readPages } from './readPages';
 
 // A4 as Chromium prints it: 794 CSS pixels (at 96 per inch) across 595.28 points.
 const PAGE_WIDTH_PT = 595.28;
@@ -59,11 +61,8 @@ function backgroundOf(document: Document): string {
   return 'white';
 }
 
-/**
- * Moves the body's content onto page boxes of A4's proportions, laid out in the same frame, and
- * leaves nothing else in the body.
- */
-function layOutPages(document: Document): { pages: HTMLElement; count: number } {
+/** Moves the body's content onto page boxes of A4's proportions, laid out in the same frame. */
+function layOutPages(document: Document): HTMLElement[] {
   const { body } = document;
   const bodyStyle = document.defaultView!.getComputedStyle(body);
   const background = backgroundOf(document);
@@ -74,16 +73,14 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
   body.style.setProperty('margin', '0', 'important');
   body.style.setProperty('padding', '0', 'important');
 
-  // Plain blocks: the renderer copies every computed style of a custom element and of all
-  // inside it, at great cost.
-  const pages = document.createElement('div');
+  const pages = document.createElement('pdf-pages');
   pages.setAttribute('style', `display: block; width: ${PAGE_WIDTH_PX}px; margin: 0; padding: 0;`);
   const list = paginate(body, {
     pageHeight: PAGE_HEIGHT_PX,
     createPage: () => {
       // Joins the body once its content has been taken in, so it is not content itself.
       if (!pages.isConnected) body.appendChild(pages);
-      const page = document.createElement('div');
+      const page = document.createElement('pdf-page');
       page.setAttribute(
         'style',
         `display: flow-root; box-sizing: border-box; width: 100%; margin: 0; border: 0;` +
@@ -94,54 +91,20 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
       return page;
     },
   });
+  // Content taller than its page runs off the paper's edge, which cuts it there.
   for (const page of list) page.style.height = `${PAGE_HEIGHT_PX}px`;
-  // Only a page whose content is taller than itself cuts it: a clip costs the renderer its
-  // work for every box inside, and the PDF its path for every one.
-  for (const page of list)
-    if (page.scrollHeight > page.clientHeight + 1) page.style.overflow = 'hidden';
-  // The renderer copies the whole document before it draws: the pages are all it needs.
-  for (const node of Array.from(body.childNodes)) if (node !== pages) node.remove();
-  return { pages, count: list.length };
+  return list;
 }
 
-/** Draws the pages, where they are laid out, onto as many pages of a new PDF. */
-async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promise<Blob> {
+/** Draws the laid-out pages into a PDF of A4 pages, its text set in the embedded font. */
+function drawPdf(pages: HTMLElement[], font: PdfFont): Blob {
+  const drawings = readPages(pages);
   const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
   pdf.addFileToVFS(PDF_FONT_FILE, font.base64);
   // Bold and italic texts fall back to this one face, as they do on screen.
   pdf.addFont(PDF_FONT_FILE, PDF_FONT_FAMILY, 'normal');
   pdf.setFont(PDF_FONT_FAMILY, 'normal');
-  // The renderer saves the graphics state on the pages that exist when it starts and restores
-  // it on all pages at the end: pages made beforehand keep each page's state balanced.
-  for (let page = 1; page < count; page += 1) pdf.addPage();
-  pdf.setPage(1);
-  // What jsPDF's html() does, without its copy of the pages into this window's document: the
-  // renderer draws through the PDF's 2D context, which starts a new PDF page at each page's edge.
-  const { context2d } = pdf;
-  context2d.autoPaging = true;
-  context2d.posX = 0;
-  context2d.posY = 0;
-  context2d.margin = [0, 0, 0, 0];
-  context2d.save();
-  // Its own chunk, as jsPDF's html() loads it: imported here too, it would join the app's start.
-  const { default: html2canvas } = await import('html2canvas');
-  await html2canvas(pages, {
-    canvas: pdf.canvas as unknown as HTMLCanvasElement,
-    scale: PAGE_WIDTH_PT / PAGE_WIDTH_PX,
-    windowWidth: PAGE_WIDTH_PX,
-    windowHeight: pages.scrollHeight,
-    scrollX: 0,
-    scrollY: 0,
-    backgroundColor: '#ffffff',
-    allowTaint: true,
-    useCORS: false,
-    logging: false,
-    // Its copy of the frame lays the text out again, in the same face.
-    onclone: (clone) => installPdfFont(clone, font),
-  });
-  context2d.restore();
-  // A box that ends exactly on the last page's edge can open one more, empty page.
-  while (pdf.getNumberOfPages() > count) pdf.deletePage(pdf.getNumberOfPages());
+  drawPages(pdf, drawings, PAGE_WIDTH_PT / PAGE_WIDTH_PX);
   return pdf.output('blob');
 }
 
@@ -154,10 +117,7 @@ export async function renderPdf(html: string): Promise<Blob> {
     applyPrintRules(frameDocument);
     await setAllTextInPdfFont(frameDocument, font);
     await makePicturesDrawable(frameDocument);
-    const { pages, count } = layOutPages(frameDocument);
-    // The renderer measures the font's baseline in this window's document, not in the frame's.
-    await installPdfFont(document, font);
-    return await drawPdf(pages, count, font);
+    return drawPdf(layOutPages(frameDocument), font);
   } finally {
     frame.remove();
   }
