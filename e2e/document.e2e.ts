@@ -17,55 +17,11 @@ import {
   largeAmountFaults,
   textsPastTheSheet,
 } from './largeAmounts';
-import { readPdfPages, renderPdfPage } from './pdfText.mjs';
+import { readPdfPages } from './pdfText.mjs';
+import { expectWholeRowsOnEveryPage, readPrintedPages } from './printedPages';
 import { makeStore } from './support';
 
 // The document printed as the print service prints it: Chromium's PDF maker on A4 paper.
-const PX_PER_POINT = 96 / 72;
-const ROW_HEIGHT = 35;
-
-type PrintedPage = {
-  /** Each text drawn on the page with the distance of its baseline from the page's top, in CSS px. */
-  texts: { text: string; y: number }[];
-  /** Where the product rows' grey rules run across the page, in CSS px from the top. */
-  rules: number[];
-};
-
-async function readPdf(pdf: Buffer): Promise<PrintedPage[]> {
-  const pages = await readPdfPages(pdf);
-  return Promise.all(
-    pages.map(async ({ lines }, index) => ({
-      texts: lines.flatMap(({ y, parts }) =>
-        parts.map(({ text }) => ({ text, y: y * PX_PER_POINT })),
-      ),
-      rules: greyRules(await renderPdfPage(pdf, index + 1, PX_PER_POINT)),
-    })),
-  );
-}
-
-/** Rows of pixels that are mostly the rule colour #d7d7d7, one y per rule. */
-function greyRules({
-  data,
-  width,
-  height,
-}: {
-  data: Uint8ClampedArray;
-  width: number;
-  height: number;
-}): number[] {
-  const rules: number[] = [];
-  for (let y = 0; y < height; y++) {
-    let grey = 0;
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-      if (Math.max(r, g, b) - Math.min(r, g, b) < 6 && r > 190 && r < 235) grey++;
-    }
-    // A rule crosses the whole table (640 px); antialiasing may spread it over two pixel rows.
-    if (grey > 500 && !(rules.length && y - rules[rules.length - 1] < 3)) rules.push(y);
-  }
-  return rules;
-}
 
 function budgetOfLines(count: number): { budget: Budget; imageUri: string } {
   const store = makeStore({ budgets: 1, customers: 1, products: count, logoBytes: 0 });
@@ -99,44 +55,12 @@ test('a budget of 200 lines prints on several pages, each with the header row an
   page,
 }) => {
   const budget = await render(page, 200);
-  const pages = await readPdf(await page.pdf({ format: 'A4', printBackground: true }));
-  expect(pages.length).toBeGreaterThan(2);
-
-  const names = budget.products.map((product) => product.name);
-  const printedNames: string[] = [];
-  let headerToFirstRule: number | undefined;
-
-  pages.forEach(({ texts, rules }, index) => {
-    const rows = texts.filter(({ text }) => names.includes(text));
-    if (!rows.length) return;
-    printedNames.push(...rows.map(({ text }) => text));
-
-    // The header row opens every page that carries product rows.
-    const headers = texts.filter(({ text }) => text === 'Product');
-    expect(headers, `header row on page ${index + 1}`).toHaveLength(1);
-    const header = headers[0].y;
-    expect(rows[0].y).toBeGreaterThan(header);
-
-    // Each row ends with its own rule on the page where its text stands, a full row height
-    // below the rule before it: no row starts on one page and ends on the next.
-    const rowRules = rows.map(({ y, text }, row) => {
-      const next = rows[row + 1]?.y ?? y + ROW_HEIGHT;
-      const below = rules.filter((rule) => rule > y && rule < next);
-      expect(below, `rule under "${text}" on page ${index + 1}`).toHaveLength(1);
-      return below[0];
-    });
-    rowRules.slice(1).forEach((rule, row) => {
-      expect(Math.abs(rule - rowRules[row] - ROW_HEIGHT)).toBeLessThanOrEqual(1.5);
-    });
-    // The first row of every page is as tall as the first row under the header on page one.
-    headerToFirstRule ??= rowRules[0] - header;
-    expect(Math.abs(rowRules[0] - header - headerToFirstRule)).toBeLessThanOrEqual(1.5);
-  });
-
-  expect(printedNames).toEqual(names);
-  // The totals follow the last row, on the last page.
-  expect(pages[pages.length - 1].texts.map(({ text }) => text)).toEqual(
-    expect.arrayContaining(['Discount', 'Subtotal', 'Total']),
+  const pages = await readPrintedPages(await page.pdf({ format: 'A4', printBackground: true }));
+  expectWholeRowsOnEveryPage(
+    pages,
+    budget.products.map((product) => product.name),
+    'Product',
+    ['Discount', 'Subtotal', 'Total'],
   );
 });
 
@@ -147,7 +71,9 @@ test('a budget that fits one page looks the same printed as on screen', async ({
   await page.emulateMedia({ media: 'print' });
   const printed = await page.screenshot({ fullPage: true });
   expect(printed.equals(onScreen)).toBe(true);
-  expect(await readPdf(await page.pdf({ format: 'A4', printBackground: true }))).toHaveLength(1);
+  expect(await readPdfPages(await page.pdf({ format: 'A4', printBackground: true }))).toHaveLength(
+    1,
+  );
 });
 
 test('long words without blanks wrap inside the sheet; amounts stay on one line', async ({

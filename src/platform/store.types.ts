@@ -40,6 +40,6 @@ export type KeyValueStore = {
     tail: string,
     revision?: Revision,
   ): Promise<WriteIfUnchanged>;
-  /** Makes, while the app is idle, the texts of records that a `setRecords` will soon take. */
-  prepareRecords?(records: readonly object[]): void;
+  /** Makes, while the app is idle, the texts of records that a `setRecords` of the key will soon take. */
+  prepareRecords?(key: string, records: readonly object[]): void;
 };

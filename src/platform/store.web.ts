@@ -86,5 +86,5 @@ export const platformStore: KeyValueStore = {
   getAllKeys: async () =>
     (await keys<IDBValidKey>(database)).filter((key): key is string => typeof key === 'string'),
   setRecords: writer?.setRecords ?? setRecordsHere,
-  prepareRecords: writer?.prepareRecords ?? ((records) => void makeRecordTexts(records, 'idle')),
+  prepareRecords: writer?.prepareRecords ?? ((_, records) => void makeRecordTexts(records, 'idle')),
 };

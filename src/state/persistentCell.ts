@@ -191,7 +191,7 @@ export function createPersistentCell<T>({
     if (!isSameData(read, stored)) {
       stored = read;
       // The next write builds on these records: their texts are made while the app is idle.
-      storage.prepare(stored);
+      storage.prepare(key, stored);
     }
     if (refusal === 'none') return { isWritable: true, notice: null };
     const isKept = await keepAside();

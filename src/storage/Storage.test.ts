@@ -225,7 +225,7 @@ describe('Storage writing a collection', () => {
     const budgets = JSON.parse(
       makeStoreTexts({ budgets: 4000, customers: 10, products: 20, logoBytes: 0 }).budgets,
     ).data as object[];
-    storage.prepare(budgets.slice(0, 2000));
+    storage.prepare('budgets', budgets.slice(0, 2000));
     await storage.save('budgets', budgets);
     expect(store.texts.get('budgets')).toBe(JSON.stringify({ data: budgets, expiration: null }));
   });

@@ -71,7 +71,7 @@ export type StorageApi = {
    * Readies, while the app is idle, what a write of a value made from this one needs (each
    * record's text), so that the write after a change only serialises the records it changed.
    */
-  prepare(value: unknown): void;
+  prepare(key: string, value: unknown): void;
   /**
    * Copies the text under the key, as it stands, to a new key beside it named for why it was
    * kept ("customers.unreadable.1700000000000"); returns that key, or null when there was no text.
@@ -157,9 +157,9 @@ export function createStorage(store: KeyValueStore, now: () => number = Date.now
       return queue.run(key, () => store.setItemIfUnchanged(key, text, revision));
     },
 
-    prepare(value) {
+    prepare(key, value) {
       if (!isRecordList(value)) return;
-      if (store.prepareRecords) store.prepareRecords(value);
+      if (store.prepareRecords) store.prepareRecords(key, value);
       else void makeRecordTexts(value, 'idle');
     },
 

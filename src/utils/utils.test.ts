@@ -79,6 +79,11 @@ describe('identities and codes', () => {
     [['000000004', 'abc', ''], '000000005'],
     [['abc'], '000000001'],
     [['000000002', '12345678901234567890'], '12345678901234567891'],
+    // Compared as numbers, whatever their zeros and lengths.
+    [['000000010', '9'], '000000011'],
+    [['0000000000000000099', '000000100'], '000000101'],
+    [['000000000', '0'], '000000001'],
+    [['000000019', '000000091', '000000090'], '000000092'],
   ])('after codes %j the next is %s', (codes, next) => {
     expect(nextBudgetCode(codes.map((code) => ({ code })))).toBe(next);
   });

@@ -1,6 +1,6 @@
 import type { renderPdf } from './renderPdf';
 
-/** The PDF renderer (jsPDF and html2canvas), loaded with the first print, not with the app. */
+/** The PDF renderer (jsPDF and the drawing of pages), loaded with the first print, not with the app. */
 export async function loadRenderPdf(): Promise<typeof renderPdf> {
   return (await import('./renderPdf')).renderPdf;
 }

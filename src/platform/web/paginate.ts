@@ -136,9 +136,16 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
         room += heights[index + count];
       }
       if (count > 1) index += count;
-      while (index < siblings.length && tryToPlace(siblings[index])) room -= heights[index++];
+      // One more at a time while the guess has room for it: a copy of a block the guess finds
+      // taller than the room left (a whole table) would only be laid out to be taken away.
+      let isTried = false;
+      while (index < siblings.length && heights[index] <= room) {
+        isTried = !tryToPlace(siblings[index]);
+        if (isTried) break;
+        room -= heights[index++];
+      }
       if (index < siblings.length) {
-        place(siblings[index], heights[index] > room);
+        place(siblings[index], heights[index] > room, isTried);
         index += 1;
       }
     }
@@ -147,11 +154,12 @@ export function paginate(source: Element, options: PaginateOptions): HTMLElement
   /**
    * Places a node whole if it fits, else breaks it or starts a page with it. One known to be
    * taller than the room left is broken at once, if it can be: its children then take the same
-   * places as it would have, had it fitted after all.
+   * places as it would have, had it fitted after all. One already tried on this page is not
+   * tried again.
    */
-  const place = (node: Node, isTaller = false) => {
+  const place = (node: Node, isTaller = false, isTried = false) => {
     const isBroken = isBreakable(node);
-    if (!(isTaller && isBroken) && tryToPlace(node)) return;
+    if (!isTried && !(isTaller && isBroken) && tryToPlace(node)) return;
     if (isBroken) {
       placeAll(flowChildren(node));
       return;

@@ -9,7 +9,8 @@ import { bytesToBase64 } from './base64';
 export const PDF_FONT_FAMILY = 'QuotariaPdfSans';
 export const PDF_FONT_FILE = 'Roboto-Regular.ttf';
 
-export type PdfFont = { base64: string };
+/** The font file: its bytes for the documents it is laid out in, in base64 for the PDF. */
+export type PdfFont = { bytes: ArrayBuffer; base64: string };
 
 let loading: Promise<PdfFont> | null = null;
 
@@ -17,7 +18,8 @@ async function fetchFont(): Promise<PdfFont> {
   const { uri } = Asset.fromModule(require('../../../assets/fonts/Roboto-Regular.ttf'));
   const response = await fetch(new URL(uri, location.href).href);
   if (!response.ok) throw new Error(`Could not load the PDF font: ${response.status}`);
-  return { base64: bytesToBase64(new Uint8Array(await response.arrayBuffer())) };
+  const bytes = await response.arrayBuffer();
+  return { bytes, base64: bytesToBase64(new Uint8Array(bytes)) };
 }
 
 /** The font file, fetched once for all prints. */
@@ -29,29 +31,19 @@ export function loadPdfFont(): Promise<PdfFont> {
   return loading;
 }
 
-/** The id of the style sheet that declares the font in a document. */
-export const PDF_FONT_STYLE_ID = 'quotaria-pdf-font';
-
 /**
- * Declares the font in a document for every weight and style and waits until it is ready, so
- * that layout there uses the very glyph widths the PDF will have: the file has one face, so no
- * bold or slanted face is synthesised on screen, nor embedded in the PDF. A style sheet rather
- * than a FontFace object, because the renderer copies style sheets into its own document. The
- * face is given by its bytes: the frames the document is laid out in are answered by no service
- * worker, so with no network a link to the app's file would load nothing, and the text would be
- * laid out in another face's widths.
+ * Gives a document the font for every weight and style and waits until it is ready, so that
+ * layout there uses the very glyph widths the PDF will have: the file has one face, so no bold
+ * or slanted face is synthesised on screen, nor embedded in the PDF. The faces are made from the
+ * file's bytes: the frames the document is laid out in are answered by no service worker, so
+ * with no network a link to the app's file would load nothing, and the text would be laid out in
+ * another face's widths.
  */
 export async function installPdfFont(document: Document, font: PdfFont): Promise<void> {
-  if (!document.getElementById(PDF_FONT_STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = PDF_FONT_STYLE_ID;
-    style.textContent = ['normal', 'italic']
-      .map(
-        (fontStyle) =>
-          `@font-face { font-family: "${PDF_FONT_FAMILY}"; src: url("data:font/ttf;base64,${font.base64}") format("truetype"); font-weight: 100 900; font-style: ${fontStyle}; }`,
-      )
-      .join('\n');
-    document.head.appendChild(style);
+  // The document's own window makes its faces: a face belongs to the window that made it.
+  const { FontFace } = document.defaultView as typeof globalThis;
+  for (const style of ['normal', 'italic']) {
+    document.fonts.add(new FontFace(PDF_FONT_FAMILY, font.bytes, { style, weight: '100 900' }));
   }
   await Promise.all([
     document.fonts.load(`16px "${PDF_FONT_FAMILY}"`),

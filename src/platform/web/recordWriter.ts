@@ -171,7 +171,7 @@ export type RecordWriter = {
     tail: string,
     revision?: Revision,
   ): Promise<WriteIfUnchanged>;
-  prepareRecords(records: readonly object[]): void;
+  prepareRecords(key: string, records: readonly object[]): void;
 };
 
 type WriterOptions = {
@@ -233,20 +233,43 @@ export function createRecordWriter({
     waiting.forEach((write) => write.retry());
   };
 
+  // The records of each key's last write, or readied for it, with their numbers: the next write
+  // of the key is mostly the same records in the same places, which are matched by identity
+  // without a lookup per record.
+  const lastOrders = new Map<string, { records: readonly object[]; order: Uint32Array }>();
+
   /**
    * Numbers the records, and makes the texts of those the worker lacks, a slice at a time;
    * yields the numbers in the records' order.
    */
   const numberRecords = async (
+    key: string,
     records: readonly object[],
     pause: () => Promise<void>,
     onSlice: (texts: RecordText[]) => void,
   ): Promise<Uint32Array> => {
     const order = new Uint32Array(records.length);
+    const last = lastOrders.get(key) ?? { records: [], order: new Uint32Array(0) };
+    // A record in the place it had, or one further on (the one before it was removed or
+    // replaced), has the number it had; any other is looked up below.
+    const unmatched: number[] = [];
+    let at = 0;
+    for (let index = 0; index < records.length; index++) {
+      const record = records[index];
+      if (record === last.records[at]) {
+        order[index] = last.order[at++];
+      } else if (record === last.records[at + 1]) {
+        order[index] = last.order[at + 1];
+        at += 2;
+      } else {
+        unmatched.push(index);
+      }
+    }
     let texts: RecordText[] = [];
     await inSlices(
-      records.length,
-      (index) => {
+      unmatched.length,
+      (step) => {
+        const index = unmatched[step];
         const record = records[index];
         let number = numbers.get(record);
         if (number === undefined) {
@@ -267,6 +290,7 @@ export function createRecordWriter({
       },
     );
     onSlice(texts);
+    lastOrders.set(key, { records, order: order.slice() });
     return order;
   };
 
@@ -280,7 +304,7 @@ export function createRecordWriter({
       // worker has even taken the write: there the page writes itself, and nobody sees it work.
       if (isBroken || isOutOfView()) return fallback(key, head, records, tail, revision);
       let texts: RecordText[] = [];
-      const order = await numberRecords(records, nextTask, (slice) => {
+      const order = await numberRecords(key, records, nextTask, (slice) => {
         sendTexts(texts);
         texts = slice;
       });
@@ -301,10 +325,10 @@ export function createRecordWriter({
       });
     },
 
-    prepareRecords(records) {
+    prepareRecords(key, records) {
       whenIdle(() => {
         const pause = () => new Promise<void>((resolve) => whenIdle(resolve));
-        void numberRecords(records, pause, sendTexts);
+        void numberRecords(key, records, pause, sendTexts);
       });
     },
   };

@@ -83,7 +83,7 @@ describe('writing collections from a worker', () => {
     await writer.setRecords('budgets', HEAD, changed, TAIL);
     expect(await stored('budgets')).toBe(envelope(changed));
     const duplicated = [...changed, { ...changed[1], id: 'd' }];
-    writer.prepareRecords(duplicated);
+    writer.prepareRecords('budgets', duplicated);
     await writer.setRecords('budgets', HEAD, duplicated, TAIL);
     expect(await stored('budgets')).toBe(envelope(duplicated));
     const deleted = duplicated.filter((record) => record.id !== 'a');
@@ -91,6 +91,32 @@ describe('writing collections from a worker', () => {
     expect(await stored('budgets')).toBe(envelope(deleted));
     await writer.setRecords('budgets', HEAD, [], TAIL);
     expect(await stored('budgets')).toBe(envelope([]));
+  });
+
+  // Each change applied twice in a row on six records, so that the second builds on the first.
+  type Record = ReturnType<typeof budget>;
+  const paid = (record: Record) => ({ ...record, status: 'paid' });
+  it.each<[string, (records: Record[]) => Record[]]>([
+    ['the first changed', ([first, ...rest]) => [paid(first), ...rest]],
+    ['one in the middle changed', (records) => records.map((r, i) => (i === 2 ? paid(r) : r))],
+    ['the last changed', (records) => [...records.slice(0, -1), paid(records.at(-1)!)]],
+    ['a copy appended', (records) => [...records, { ...records[1], id: `${records.length}` }]],
+    ['a record put first', (records) => [budget(`n${records.length}`), ...records]],
+    ['the first removed', (records) => records.slice(1)],
+    ['two side by side removed', (records) => [...records.slice(0, 1), ...records.slice(3)]],
+    ['one changed and the next removed', ([a, b, , ...rest]) => [a, paid(b), ...rest]],
+    ['the order reversed', (records) => [...records].reverse()],
+    ['a record listed twice', (records) => [...records, records[0]]],
+    ['all replaced', (records) => records.map(paid)],
+  ])('stores the collection in its order with %s', async (_, change) => {
+    const { writer, stored } = setup();
+    let records = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => budget(id));
+    await writer.setRecords('budgets', HEAD, records, TAIL);
+    for (let step = 0; step < 2; step++) {
+      records = change(records);
+      await writer.setRecords('budgets', HEAD, records, TAIL);
+      expect(await stored('budgets')).toBe(envelope(records));
+    }
   });
 
   it("rejects a write the store refuses with the store's error, and stores the next", async () => {

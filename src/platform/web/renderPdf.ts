@@ -1,7 +1,7 @@
 import { jsPDF } from 'jspdf';
 
 import { makePicturesDrawable } from './drawablePictures';
-import { frozenCopy } from './frozenCopy';
+import { drawPages } from './drawPages';
 import { paginate } from './paginate';
 import { applyPrintRules } from './printMedia';
 import {
@@ -9,9 +9,9 @@ import {
   loadPdfFont,
   PDF_FONT_FAMILY,
   PDF_FONT_FILE,
-  PDF_FONT_STYLE_ID,
   type PdfFont,
 } from './pdfFont';
+import { readPages } from './readPages';
 
 // A4 as Chromium prints it: 794 CSS pixels (at 96 per inch) across 595.28 points.
 const PAGE_WIDTH_PT = 595.28;
@@ -62,7 +62,7 @@ function backgroundOf(document: Document): string {
 }
 
 /** Moves the body's content onto page boxes of A4's proportions, laid out in the same frame. */
-function layOutPages(document: Document): { pages: HTMLElement; count: number } {
+function layOutPages(document: Document): HTMLElement[] {
   const { body } = document;
   const bodyStyle = document.defaultView!.getComputedStyle(body);
   const background = backgroundOf(document);
@@ -91,46 +91,20 @@ function layOutPages(document: Document): { pages: HTMLElement; count: number } 
       return page;
     },
   });
+  // Content taller than its page runs off the paper's edge, which cuts it there.
   for (const page of list) page.style.height = `${PAGE_HEIGHT_PX}px`;
-  // Only a page whose content is taller than itself cuts it: a clip costs the renderer its
-  // work for every box inside, and the PDF its path for every one.
-  for (const page of list)
-    if (page.scrollHeight > page.clientHeight + 1) page.style.overflow = 'hidden';
-  return { pages, count: list.length };
+  return list;
 }
 
-// The renderer copies the whole page's document before it draws the pages it was given (which
-// it puts in a box of its own at the end of the body): the app's screens, its print frame and
-// whatever else stands in the body are left out of that copy, and so are the app's style sheets
-// and scripts, all but the font's: the frozen pages carry their style inline.
-const isNotPrinted = (element: Element) => {
-  const { body, head } = element.ownerDocument;
-  const parent = element.parentElement;
-  if (parent === body) return !element.classList.contains('html2pdf__overlay');
-  return parent === head && element.tagName !== 'META' && element.id !== PDF_FONT_STYLE_ID;
-};
-
-async function drawPdf(pages: HTMLElement, count: number, font: PdfFont): Promise<Blob> {
+/** Draws the laid-out pages into a PDF of A4 pages, its text set in the embedded font. */
+function drawPdf(pages: HTMLElement[], font: PdfFont): Blob {
+  const drawings = readPages(pages);
   const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
   pdf.addFileToVFS(PDF_FONT_FILE, font.base64);
   // Bold and italic texts fall back to this one face, as they do on screen.
   pdf.addFont(PDF_FONT_FILE, PDF_FONT_FAMILY, 'normal');
   pdf.setFont(PDF_FONT_FAMILY, 'normal');
-  // The renderer saves the graphics state on the pages that exist when it starts and restores
-  // it on all pages at the end: pages made beforehand keep each page's state balanced.
-  for (let page = 1; page < count; page += 1) pdf.addPage();
-  pdf.setPage(1);
-  await pdf.html(pages, {
-    x: 0,
-    y: 0,
-    margin: 0,
-    width: PAGE_WIDTH_PT,
-    windowWidth: PAGE_WIDTH_PX,
-    autoPaging: 'slice',
-    html2canvas: { logging: false, windowWidth: PAGE_WIDTH_PX, ignoreElements: isNotPrinted },
-  });
-  // A box that ends exactly on the last page's edge can open one more, empty page.
-  while (pdf.getNumberOfPages() > count) pdf.deletePage(pdf.getNumberOfPages());
+  drawPages(pdf, drawings, PAGE_WIDTH_PT / PAGE_WIDTH_PX);
   return pdf.output('blob');
 }
 
@@ -143,11 +117,7 @@ export async function renderPdf(html: string): Promise<Blob> {
     applyPrintRules(frameDocument);
     await setAllTextInPdfFont(frameDocument, font);
     await makePicturesDrawable(frameDocument);
-    const { pages, count } = layOutPages(frameDocument);
-    // The PDF renderer copies what it draws into this page's document; the frozen copy looks
-    // there as it does in the frame, and the font is declared there too.
-    await installPdfFont(document, font);
-    return await drawPdf(frozenCopy(pages, document), count, font);
+    return drawPdf(layOutPages(frameDocument), font);
   } finally {
     frame.remove();
   }

@@ -43,10 +43,11 @@ import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/record
 import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
 import { BudgetPage } from './BudgetPage';
-import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP, sortBudgetsByStatus } from './budgetLists';
+import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetDownloads } from './useBudgetDownloads';
 import { useBudgetSearch } from './useBudgetSearch';
+import { useSortedBudgets } from './useSortedBudgets';
 
 const LOADING_MS = 500;
 const DELETE_PAUSE_MS = 500;
@@ -83,7 +84,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const today = useToday();
 
   // Sorting and counting run once per change of the collection, not per card or scroll event.
-  const sorted = useMemo(() => sortBudgetsByStatus(budgets), [budgets]);
+  const sorted = useSortedBudgets(budgets);
   // Every tab lists, counts and pages the budgets the search finds.
   const search = useBudgetSearch(sorted);
   const { found } = search;

@@ -1,6 +1,6 @@
 import type { Budget, BudgetStatus } from '../../state/records';
 import { makeBudget } from '../../test/budgetFixtures';
-import { sortBudgetsByStatus } from './budgetLists';
+import { createBudgetSorter, sortBudgetsByStatus } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 
 // Codes as stored texts, damaged ones included.
@@ -40,6 +40,80 @@ describe('sortBudgetsByStatus', () => {
     const budgets = [budget('a', '000000001'), budget('b', '000000002')];
     sortBudgetsByStatus(budgets);
     expect(ids(budgets)).toEqual(['a', 'b']);
+  });
+});
+
+describe('createBudgetSorter', () => {
+  const byStatus = (sorted: ReturnType<typeof sortBudgetsByStatus>) => ({
+    open: ids(sorted.open),
+    paid: ids(sorted.paid),
+    canceled: ids(sorted.canceled),
+  });
+  const code = (n: number) => String(n).padStart(9, '0');
+  const collection = () =>
+    Array.from({ length: 12 }, (_, i) =>
+      budget(`b${i}`, code((i * 7) % 12), (['open', 'paid', 'canceled'] as const)[i % 3]),
+    );
+  const paid = (b: Budget): Budget => ({ ...b, status: 'paid' });
+  const at = (list: Budget[], index: number, change: (b: Budget) => Budget) =>
+    list.map((b, i) => (i === index ? change(b) : b));
+
+  // Each change is made twice in a row, the second sorted on the first's sorting.
+  it.each<[string, (budgets: Budget[]) => Budget[]]>([
+    ['a status changed', (budgets) => at(budgets, 1, paid)],
+    [
+      'the first budget changed',
+      (budgets) => at(budgets, 0, (b) => ({ ...b, status: 'canceled' })),
+    ],
+    ['a budget saved as it was', (budgets) => at(budgets, 4, (b) => ({ ...b }))],
+    [
+      'a budget duplicated',
+      (budgets) => appendCopy(budgets, budgets[2], () => `d${budgets.length}`),
+    ],
+    ['a budget deleted', (budgets) => budgets.filter((_, i) => i !== 3)],
+    ['the last budget deleted', (budgets) => budgets.slice(0, -1)],
+    [
+      'a copy under a code taken',
+      (budgets) => [...budgets, { ...budgets[5], id: `c${budgets.length}` }],
+    ],
+    [
+      'a budget with an unreadable code added',
+      (budgets) => [budget(`x${budgets.length}`, 'bad'), ...budgets],
+    ],
+    [
+      'a budget of no known status added',
+      (budgets) => [
+        ...budgets,
+        { ...budgets[0], id: `s${budgets.length}`, code: code(99), status: 'lost' as BudgetStatus },
+      ],
+    ],
+    ['the collection reversed', (budgets) => [...budgets].reverse()],
+    ['every budget changed', (budgets) => budgets.map(paid)],
+    ['every budget removed', () => []],
+  ])('sorts the collection as a whole sorting does after %s', (_, change) => {
+    const sort = createBudgetSorter();
+    let budgets = collection();
+    sort(budgets);
+    for (let step = 0; step < 2; step++) {
+      budgets = change(budgets);
+      expect(byStatus(sort(budgets))).toEqual(byStatus(sortBudgetsByStatus(budgets)));
+    }
+  });
+
+  it('sorts as a whole sorting does after a thousand changes of many kinds', () => {
+    const sort = createBudgetSorter();
+    let budgets = collection();
+    let next = 100;
+    for (let step = 0; step < 1000; step++) {
+      const index = (step * 5) % Math.max(budgets.length, 1);
+      const kind = step % 4;
+      if (kind === 0) budgets = at(budgets, index, paid);
+      else if (kind === 1)
+        budgets = appendCopy(budgets, budgets[index] ?? budget('n', code(1)), () => `n${next++}`);
+      else if (kind === 2) budgets = budgets.filter((_, i) => i !== index);
+      else budgets = at(budgets, index, (b) => ({ ...b, status: 'open' }));
+      expect(byStatus(sort(budgets))).toEqual(byStatus(sortBudgetsByStatus(budgets)));
+    }
   });
 });
 

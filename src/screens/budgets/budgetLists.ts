@@ -31,6 +31,89 @@ export function sortBudgetsByStatus(budgets: readonly Budget[]): BudgetsByStatus
   return sorted;
 }
 
+/** A collection with its budgets sorted by status, for the next sorting to build on. */
+export type SortedCollection = { budgets: readonly Budget[]; sorted: BudgetsByStatus };
+
+// Beyond this many budgets added, sorting the whole collection again costs no more.
+const MOST_ADDED = 64;
+
+/**
+ * The budgets the collection lost and gained against an earlier one that it mostly keeps in
+ * place (a change replaces, removes or adds a few); null when more than `most` were added.
+ */
+function differences(before: readonly Budget[], after: readonly Budget[], most: number) {
+  const removed: Budget[] = [];
+  const added: Budget[] = [];
+  let at = 0;
+  for (const budget of after) {
+    if (budget === before[at]) {
+      at++;
+    } else if (budget === before[at + 1]) {
+      removed.push(before[at]);
+      at += 2;
+    } else {
+      added.push(budget);
+      if (added.length > most) return null;
+    }
+  }
+  for (; at < before.length; at++) removed.push(before[at]);
+  return { removed, added };
+}
+
+const isListed = (budget: Budget) => STATUS_ORDER.includes(budget.status);
+
+/**
+ * What `sortBudgetsByStatus(budgets)` gives, made from an earlier collection's sorting: each
+ * budget the collection lost is taken out of its list and each it gained put in its place, and a
+ * list none of them is in stays the same array. Sorts the whole collection again when many
+ * changed, or where a budget gained shares its code with another (their order is the collection's).
+ */
+export function resortBudgets(last: SortedCollection, budgets: readonly Budget[]): BudgetsByStatus {
+  const changes = differences(last.budgets, budgets, MOST_ADDED);
+  if (!changes) return sortBudgetsByStatus(budgets);
+  const sorted = { ...last.sorted };
+  const copied = new Set<BudgetStatus>();
+  const listOf = (status: BudgetStatus) => {
+    if (!copied.has(status)) sorted[status] = sorted[status].slice();
+    copied.add(status);
+    return sorted[status];
+  };
+  for (const budget of changes.removed.filter(isListed)) {
+    const list = listOf(budget.status);
+    const index = list.indexOf(budget);
+    if (index < 0) return sortBudgetsByStatus(budgets);
+    list.splice(index, 1);
+  }
+  for (const budget of changes.added.filter(isListed)) {
+    const list = listOf(budget.status);
+    const value = codeValue(budget);
+    // The first place whose code is lower: the list runs from the highest code down.
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (codeValue(list[middle]) >= value) low = middle + 1;
+      else high = middle;
+    }
+    if (low > 0 && codeValue(list[low - 1]) === value) return sortBudgetsByStatus(budgets);
+    list.splice(low, 0, budget);
+  }
+  return sorted;
+}
+
+/**
+ * Sorts each collection it is given by status, building on the one before: for a screen that
+ * sorts the collection again after every change.
+ */
+export function createBudgetSorter(): (budgets: readonly Budget[]) => BudgetsByStatus {
+  let last: SortedCollection | null = null;
+  return (budgets) => {
+    const sorted = last ? resortBudgets(last, budgets) : sortBudgetsByStatus(budgets);
+    last = { budgets, sorted };
+    return sorted;
+  };
+}
+
 /** Whether two lists hold the same records, in the same order. */
 export const isSameList = (a: readonly Budget[], b: readonly Budget[]) =>
   a.length === b.length && a.every((budget, index) => budget === b[index]);

@@ -1,7 +1,7 @@
 import type { Budget, BudgetProduct } from '../../state/records';
 import { makeBudget } from '../../test/budgetFixtures';
 import { sortBudgetsByStatus } from './budgetLists';
-import { findBudgets, indexBudgets, searchKey } from './budgetSearch';
+import { createBudgetIndexer, findBudgets, indexBudgets, searchKey } from './budgetSearch';
 
 const line = (name: string): BudgetProduct => ({
   id: `p-${name}`,
@@ -89,5 +89,48 @@ describe('findBudgets', () => {
     const damaged = { ...makeBudget(1), ...damage } as unknown as Budget;
     expect(search([damaged], text)).toHaveLength(isFound ? 1 : 0);
     expect(search([damaged], 'nothing like it')).toEqual([]);
+  });
+});
+
+describe('createBudgetIndexer', () => {
+  const renamed = (b: Budget, name: string): Budget => ({
+    ...b,
+    customer: { ...b.customer, name },
+  });
+  // Each step changes the collection the one before left, as the budgets screen sees it change.
+  const steps: [string, (budgets: Budget[]) => Budget[]][] = [
+    [
+      'a customer renamed',
+      (budgets) => budgets.map((b, i) => (i === 1 ? renamed(b, 'Maria Lima') : b)),
+    ],
+    [
+      'a status changed',
+      (budgets) => budgets.map((b, i) => (i === 0 ? { ...b, status: 'paid' } : b)),
+    ],
+    ['a budget added', (budgets) => [...budgets, budget(43, 'Ana Maria', ['Paint'])]],
+    [
+      'the first renamed and the next removed',
+      ([first, , ...rest]) => [renamed(first, 'Zoë'), ...rest],
+    ],
+    ['the collection reversed', (budgets) => [...budgets].reverse()],
+    ['every budget renamed', (budgets) => budgets.map((b) => renamed(b, 'Ana'))],
+  ];
+  const texts = ['', 'joão', 'ana', 'maria', '42', 'zoë', 'lukasz', 'paint'];
+
+  it('finds after every change what an index of the whole collection finds', () => {
+    const indexOf = createBudgetIndexer();
+    let budgets = shop;
+    indexOf(sortBudgetsByStatus(budgets));
+    for (const [change, step] of steps) {
+      budgets = step(budgets);
+      const index = indexOf(sortBudgetsByStatus(budgets));
+      for (const text of texts) {
+        const found = findBudgets(index, searchKey(text));
+        const codes = Object.entries(found).flatMap(([status, list]) =>
+          list.map((b) => `${status} ${b.code}`),
+        );
+        expect({ change, text, codes }).toEqual({ change, text, codes: search(budgets, text) });
+      }
+    }
   });
 });

@@ -45,9 +45,55 @@ function entryFor(budget: Budget): SearchEntry {
 
 /** Folds the searched texts of every budget once, so that a keystroke only compares texts. */
 export function indexBudgets(sorted: BudgetsByStatus): BudgetSearchIndex {
-  const index = {} as Record<BudgetStatus, SearchEntry[]>;
+  const index = {} as Record<BudgetStatus, readonly SearchEntry[]>;
   for (const status of STATUS_ORDER) index[status] = sorted[status].map(entryFor);
   return index;
+}
+
+// The entries of a list that mostly keeps an earlier one's budgets in place (a change replaces,
+// removes or adds a few): the earlier entries where the budgets match, looked up only elsewhere.
+function entriesAfter(
+  before: readonly Budget[],
+  entriesBefore: readonly SearchEntry[],
+  list: readonly Budget[],
+): readonly SearchEntry[] {
+  if (list === before) return entriesBefore;
+  let at = 0;
+  return list.map((budget) => {
+    if (budget === before[at]) return entriesBefore[at++];
+    if (budget === before[at + 1]) {
+      at += 2;
+      return entriesBefore[at - 1];
+    }
+    return entryFor(budget);
+  });
+}
+
+/**
+ * Indexes each sorting of the collection it is given as `indexBudgets` does, building on the
+ * one before: after a change of thousands of budgets it looks up only the few the change made.
+ */
+export function createBudgetIndexer(): (sorted: BudgetsByStatus) => BudgetSearchIndex {
+  let last: { sorted: BudgetsByStatus; index: BudgetSearchIndex } | null = null;
+  return (sorted) => {
+    const earlier = last;
+    let index: BudgetSearchIndex;
+    if (earlier === null) {
+      index = indexBudgets(sorted);
+    } else {
+      const entries = {} as Record<BudgetStatus, readonly SearchEntry[]>;
+      for (const status of STATUS_ORDER) {
+        entries[status] = entriesAfter(
+          earlier.sorted[status],
+          earlier.index[status],
+          sorted[status],
+        );
+      }
+      index = entries;
+    }
+    last = { sorted, index };
+    return index;
+  };
 }
 
 /** The folded words of a search text, joined by one blank: texts that search alike share it. */

@@ -2,7 +2,12 @@ import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../../utils/whenIdle';
 import type { BudgetsByStatus } from './budgetLists';
-import { findBudgets, indexBudgets, searchKey, type BudgetSearchIndex } from './budgetSearch';
+import {
+  createBudgetIndexer,
+  findBudgets,
+  searchKey,
+  type BudgetSearchIndex,
+} from './budgetSearch';
 
 export type BudgetSearch = {
   /** What stands in the search field, drawn at each keystroke. */
@@ -22,10 +27,11 @@ export type BudgetSearch = {
 export function useBudgetSearch(sorted: BudgetsByStatus): BudgetSearch {
   const [text, setText] = useState('');
   const key = searchKey(useDeferredValue(text));
+  const [indexBudgets] = useState(createBudgetIndexer);
   const index = useMemo(() => {
     let built: BudgetSearchIndex | undefined;
     return () => (built ??= indexBudgets(sorted));
-  }, [sorted]);
+  }, [indexBudgets, sorted]);
   // With thousands of budgets folding takes a few frames' time: it is done while the app is idle
   // after a change of the collection, so that the first keystroke finds it ready.
   useEffect(() => whenIdle(index), [index]);
