@@ -526,6 +526,28 @@ describe('an invalid form', () => {
     await pressSave();
     expect(storedBudgets()[0]).toMatchObject({ fantasyName: 'Acme', name: 'Acme Ltd.' });
   });
+
+  it('after a refused save, each message goes as its field is mended, by typing or by a picked customer', async () => {
+    seedStore({ customers: [ANN] });
+    await openEditor();
+    await pressSave();
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    expect(screen.getByText('Must have at least 3 characters')).toBeTruthy();
+
+    type('Company Ltd.', 'Acme Ltd.');
+    await wait();
+    expect(screen.getAllByText('This field is required')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Select'));
+    pickRow('Ann Lee');
+    await wait();
+    expect(screen.queryByText('Must have at least 3 characters')).toBeNull();
+    type('Company name', 'Acme');
+    await wait();
+    expect(screen.queryByText('This field is required')).toBeNull();
+    await pressSave();
+    expect(storedBudgets()[0].customer).toMatchObject({ name: 'Ann Lee' });
+  });
 });
 
 describe('validity', () => {
@@ -599,6 +621,25 @@ describe('saving an edited budget', () => {
     ]);
     expect(headerTitle()).toBe('Budgets');
     expect(screen.getByText('Your changes have been saved')).toBeTruthy();
+  });
+
+  it('both previews are disabled during the pause, and enabled again once a save fails', async () => {
+    const budget = storedBudget('000000004');
+    seedStore({ budgets: [budget] });
+    await openEditor(budget);
+    // The header's and the one under the form.
+    const previews = () => screen.getAllByRole('button', { name: 'Preview' });
+    testStore.failNext('setItem', 'budgets');
+    fireEvent.press(screen.getByText('Save changes'));
+    await wait(100);
+    expect(previews()).toHaveLength(2);
+    previews().forEach((button) => expect(button).toBeDisabled());
+
+    await wait(500);
+    expect(headerTitle()).toBe('Edit Budget');
+    previews().forEach((button) => expect(button).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Preview'));
+    expect(headerTitle()).toBe('Preview');
   });
 
   it('leaving without saving leaves the stored budget as it was', async () => {

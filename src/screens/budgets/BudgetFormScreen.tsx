@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { notifySuccess } from '../../utils/notices';
@@ -37,11 +36,15 @@ import { CustomerInfo } from './CustomerInfo';
 import type { SectionToggle } from './EditorSection';
 import { ALL_SECTIONS_OPEN, firstFieldWithMessage, type EditorSectionName } from './firstMessage';
 import { budgetsInPlaceOf } from './leaveEditor';
+import { createSavingFlag, PreviewHeaderButton } from './PreviewHeaderButton';
 import { ProductsInfo } from './ProductsInfo';
 
 const SAVE_PAUSE_MS = 500;
 
 const ignoreWhileSaving = () => undefined;
+
+const NO_MESSAGES: FieldErrors<BudgetFormValues> = {};
+const isEmptyObject = (value: object) => Object.keys(value).length === 0;
 
 /** The budget editor: a new budget, or the stored one handed in the route's parameters. */
 export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'>) {
@@ -81,10 +84,31 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   });
 
   const [openSections, setOpenSections] = useState(ALL_SECTIONS_OPEN);
-  const sectionOf = (name: EditorSectionName): SectionToggle => ({
-    isOpen: openSections[name],
-    onToggle: () => setOpenSections((open) => ({ ...open, [name]: !open[name] })),
+  const [toggles] = useState(() => {
+    const toggleOf = (name: EditorSectionName) => () =>
+      setOpenSections((open) => ({ ...open, [name]: !open[name] }));
+    return {
+      company: toggleOf('company'),
+      customer: toggleOf('customer'),
+      products: toggleOf('products'),
+    };
   });
+  // Each section's toggle stays the same while the section does not open or shut, so that a save
+  // or a toggle draws again only what changed, not the whole form.
+  const companySection = useMemo<SectionToggle>(
+    () => ({ isOpen: openSections.company, onToggle: toggles.company }),
+    [openSections.company, toggles],
+  );
+  const customerSection = useMemo<SectionToggle>(
+    () => ({ isOpen: openSections.customer, onToggle: toggles.customer }),
+    [openSections.customer, toggles],
+  );
+  const productsSection = useMemo<SectionToggle>(
+    () => ({ isOpen: openSections.products, onToggle: toggles.products }),
+    [openSections.products, toggles],
+  );
+  // A save that passes hands the form a new empty set of messages: the sections keep theirs.
+  const shownErrors = isEmptyObject(errors) ? NO_MESSAGES : errors;
 
   // A refused save brings the topmost message on screen into view, its field focused.
   const onInvalid = (errors: FieldErrors<BudgetFormValues>) => {
@@ -140,44 +164,46 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     if (hasSaved) navigation.dispatch(budgetsInPlaceOf(route.key));
   }, [hasSaved, navigation, route.key]);
 
+  const [savingFlag] = useState(createSavingFlag);
+  useLayoutEffect(() => savingFlag.set(saving.isBusy), [savingFlag, saving.isBusy]);
+
   // The form as it stands at the press: the header's preview shows the lines as they are then.
   const previewPdf = useCallback(() => {
-    if (saving.isBusy) return;
+    if (savingFlag.isSaving()) return;
     navigation.navigate('Preview', { budget: draftOf(getValues(), stored) });
-  }, [navigation, getValues, saving.isBusy, stored]);
+  }, [navigation, getValues, savingFlag, stored]);
 
   useLayoutEffect(() => {
     if (!stored) return;
     navigation.setOptions({
       title: t('editBudget'),
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('preview')}
-          style={styles.headerButton}
-          disabled={saving.isBusy}
-          onPress={previewPdf}
-        >
-          <FontAwesome5 name="file-alt" size={20} color="white" />
-        </Pressable>
+        <PreviewHeaderButton label={t('preview')} saving={savingFlag} onPress={previewPdf} />
       ),
     });
-  }, [stored, navigation, t, previewPdf, saving.isBusy]);
+  }, [stored, navigation, t, previewPdf, savingFlag]);
 
   // When the change cannot be stored, the box goes back to what is stored.
-  const saveCompanyInfo = async (isTicked: boolean) => {
-    setIsCompanySaved(isTicked);
-    const isStored = await setCompanyProfile(isTicked ? companyProfileOf(getValues()) : null);
-    if (!isStored) setIsCompanySaved(!isTicked);
-  };
+  const onToggleSave = useCallback(
+    (isTicked: boolean) => {
+      setIsCompanySaved(isTicked);
+      void setCompanyProfile(isTicked ? companyProfileOf(getValues()) : null).then((isStored) => {
+        if (!isStored) setIsCompanySaved(!isTicked);
+      });
+    },
+    [setCompanyProfile, getValues],
+  );
 
-  const onSelectCustomer = (customer: Customer) => {
-    const options = { shouldDirty: true, shouldValidate: isSubmitted };
-    setValue('customer.name', customer.name ?? '', options);
-    setValue('customer.address', customer.address ?? '', options);
-    setValue('customer.phone', customer.phone ?? '', options);
-    setValue('customer.taxId', customer.taxId ?? '', options);
-  };
+  const onSelectCustomer = useCallback(
+    (customer: Customer) => {
+      const options = { shouldDirty: true, shouldValidate: isSubmitted };
+      setValue('customer.name', customer.name ?? '', options);
+      setValue('customer.address', customer.address ?? '', options);
+      setValue('customer.phone', customer.phone ?? '', options);
+      setValue('customer.taxId', customer.taxId ?? '', options);
+    },
+    [isSubmitted, setValue],
+  );
 
   // A budget that could not be stored leaves the editor as it is, with the error shown.
   const onSubmit = (values: ValidBudgetValues) =>
@@ -198,18 +224,18 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <CompanyInfo
         control={control}
-        errors={errors}
-        section={sectionOf('company')}
+        errors={shownErrors}
+        section={companySection}
         isSaveTicked={isCompanySaved}
-        onToggleSave={(isTicked) => void saveCompanyInfo(isTicked)}
+        onToggleSave={onToggleSave}
       />
       <CustomerInfo
         control={control}
-        errors={errors}
-        section={sectionOf('customer')}
+        errors={shownErrors}
+        section={customerSection}
         onSelectCustomer={onSelectCustomer}
       />
-      <ProductsInfo control={control} errors={errors} section={sectionOf('products')} />
+      <ProductsInfo control={control} errors={shownErrors} section={productsSection} />
       <Button
         mode="outlined"
         textColor={colors.primary}
@@ -236,6 +262,4 @@ const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40, gap: 10, backgroundColor: '#f5f5f5' },
   button: { borderRadius: 8 },
   buttonContent: { height: 50 },
-  // A finger's touch area around the glyph.
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
