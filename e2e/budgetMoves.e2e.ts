@@ -89,5 +89,37 @@ for (const [lang, texts] of LANGUAGES) {
       await expect(moved).toContainText(texts.paid);
       await expectSumsFitted(page, moved, sums);
     });
+
+    test(`in ${lang} at ${width} px a budget deleted from a full first page is gone, the next comes in fitted, and the count follows`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await seedStore(page, {
+        preferences: envelope({ lang, currency }),
+        budgets: envelope(budgets),
+      });
+      await openHome(page);
+      await homeTile(page, texts.budgets).click();
+      await settleBudgets(page, texts.loading);
+      await expect(budgetCard(page, lowest.code)).toHaveCount(0);
+
+      await budgetCard(page, highest.code)
+        .getByRole('button', { name: texts.budgetActions })
+        .click();
+      await page.getByRole('menuitem', { name: texts.delete }).click();
+      const dialog = page.getByText(texts.areYouSure);
+      await expect(dialog).toBeVisible();
+      const remove = page.getByRole('button', { name: texts.delete, exact: true });
+      await remove.click();
+      // Busy through the pause, the card still listed; then the dialog goes once stored.
+      await expect(remove).toHaveAttribute('aria-busy', 'true');
+      await expect(budgetCard(page, highest.code)).toHaveCount(1);
+      await expect(page.getByText(texts.budgetDeleted)).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect(tab(page, `${texts.open} (10)`)).toBeVisible();
+      await settleBudgets(page, texts.loading);
+      await expect(budgetCard(page, highest.code)).toHaveCount(0);
+      await expectSumsFitted(page, budgetCard(page, lowest.code), sums);
+    });
   }
 }

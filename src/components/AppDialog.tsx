@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useModalLayer } from './modalLayers';
+import { useOpenLayer } from './modalLayers';
 
 export type AppDialogProps = {
   visible: boolean;
@@ -34,7 +34,7 @@ export function AppDialog({
   const { t } = useTranslation();
   const { roundness, colors } = useTheme();
   const { left, right } = useSafeAreaInsets();
-  useModalLayer(visible);
+  useOpenLayer(visible);
   return (
     <Portal>
       <Modal

@@ -59,11 +59,8 @@ export function ModalLayersProvider({ children }: { children: ReactNode }) {
 
 const isNeverCovered = () => false;
 
-/**
- * Counts a dialog, sheet or menu as open while `isOpen`. Returns whether a layer opened after it
- * covers it, so that only the topmost one is read and takes the focus.
- */
-export function useModalLayer(isOpen: boolean): boolean {
+/** Counts a layer as open while `isOpen`; returns its id in the stack. */
+function useLayer(isOpen: boolean): string {
   const id = useId();
   const stack = useContext(LayersContext);
   // Before the frame is painted: no frame shows the screen behind as reachable.
@@ -72,6 +69,24 @@ export function useModalLayer(isOpen: boolean): boolean {
     stack.open(id);
     return () => stack.close(id);
   }, [isOpen, id, stack]);
+  return id;
+}
+
+/**
+ * Counts a dialog as open while `isOpen`, for one that needs not know whether it is covered: it
+ * is not drawn again when a layer opens or closes over it.
+ */
+export function useOpenLayer(isOpen: boolean): void {
+  useLayer(isOpen);
+}
+
+/**
+ * Counts a dialog, sheet or menu as open while `isOpen`. Returns whether a layer opened after it
+ * covers it, so that only the topmost one is read and takes the focus.
+ */
+export function useModalLayer(isOpen: boolean): boolean {
+  const id = useLayer(isOpen);
+  const stack = useContext(LayersContext);
   const isCovered = () => {
     const ids = stack.openIds();
     const position = ids.indexOf(id);

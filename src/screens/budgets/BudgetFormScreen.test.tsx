@@ -526,6 +526,28 @@ describe('an invalid form', () => {
     await pressSave();
     expect(storedBudgets()[0]).toMatchObject({ fantasyName: 'Acme', name: 'Acme Ltd.' });
   });
+
+  it('after a refused save, each message goes as its field is mended, by typing or by a picked customer', async () => {
+    seedStore({ customers: [ANN] });
+    await openEditor();
+    await pressSave();
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    expect(screen.getByText('Must have at least 3 characters')).toBeTruthy();
+
+    type('Company Ltd.', 'Acme Ltd.');
+    await wait();
+    expect(screen.getAllByText('This field is required')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Select'));
+    pickRow('Ann Lee');
+    await wait();
+    expect(screen.queryByText('Must have at least 3 characters')).toBeNull();
+    type('Company name', 'Acme');
+    await wait();
+    expect(screen.queryByText('This field is required')).toBeNull();
+    await pressSave();
+    expect(storedBudgets()[0].customer).toMatchObject({ name: 'Ann Lee' });
+  });
 });
 
 describe('validity', () => {

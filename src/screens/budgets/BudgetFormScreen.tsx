@@ -43,6 +43,9 @@ const SAVE_PAUSE_MS = 500;
 
 const ignoreWhileSaving = () => undefined;
 
+const NO_MESSAGES: FieldErrors<BudgetFormValues> = {};
+const isEmptyObject = (value: object) => Object.keys(value).length === 0;
+
 /** The budget editor: a new budget, or the stored one handed in the route's parameters. */
 export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'>) {
   const { t } = useTranslation();
@@ -81,10 +84,31 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   });
 
   const [openSections, setOpenSections] = useState(ALL_SECTIONS_OPEN);
-  const sectionOf = (name: EditorSectionName): SectionToggle => ({
-    isOpen: openSections[name],
-    onToggle: () => setOpenSections((open) => ({ ...open, [name]: !open[name] })),
+  const [toggles] = useState(() => {
+    const toggleOf = (name: EditorSectionName) => () =>
+      setOpenSections((open) => ({ ...open, [name]: !open[name] }));
+    return {
+      company: toggleOf('company'),
+      customer: toggleOf('customer'),
+      products: toggleOf('products'),
+    };
   });
+  // Each section's toggle stays the same while the section does not open or shut, so that a save
+  // or a toggle draws again only what changed, not the whole form.
+  const companySection = useMemo<SectionToggle>(
+    () => ({ isOpen: openSections.company, onToggle: toggles.company }),
+    [openSections.company, toggles],
+  );
+  const customerSection = useMemo<SectionToggle>(
+    () => ({ isOpen: openSections.customer, onToggle: toggles.customer }),
+    [openSections.customer, toggles],
+  );
+  const productsSection = useMemo<SectionToggle>(
+    () => ({ isOpen: openSections.products, onToggle: toggles.products }),
+    [openSections.products, toggles],
+  );
+  // A save that passes hands the form a new empty set of messages: the sections keep theirs.
+  const shownErrors = isEmptyObject(errors) ? NO_MESSAGES : errors;
 
   // A refused save brings the topmost message on screen into view, its field focused.
   const onInvalid = (errors: FieldErrors<BudgetFormValues>) => {
@@ -165,19 +189,26 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
   }, [stored, navigation, t, previewPdf, saving.isBusy]);
 
   // When the change cannot be stored, the box goes back to what is stored.
-  const saveCompanyInfo = async (isTicked: boolean) => {
-    setIsCompanySaved(isTicked);
-    const isStored = await setCompanyProfile(isTicked ? companyProfileOf(getValues()) : null);
-    if (!isStored) setIsCompanySaved(!isTicked);
-  };
+  const onToggleSave = useCallback(
+    (isTicked: boolean) => {
+      setIsCompanySaved(isTicked);
+      void setCompanyProfile(isTicked ? companyProfileOf(getValues()) : null).then((isStored) => {
+        if (!isStored) setIsCompanySaved(!isTicked);
+      });
+    },
+    [setCompanyProfile, getValues],
+  );
 
-  const onSelectCustomer = (customer: Customer) => {
-    const options = { shouldDirty: true, shouldValidate: isSubmitted };
-    setValue('customer.name', customer.name ?? '', options);
-    setValue('customer.address', customer.address ?? '', options);
-    setValue('customer.phone', customer.phone ?? '', options);
-    setValue('customer.taxId', customer.taxId ?? '', options);
-  };
+  const onSelectCustomer = useCallback(
+    (customer: Customer) => {
+      const options = { shouldDirty: true, shouldValidate: isSubmitted };
+      setValue('customer.name', customer.name ?? '', options);
+      setValue('customer.address', customer.address ?? '', options);
+      setValue('customer.phone', customer.phone ?? '', options);
+      setValue('customer.taxId', customer.taxId ?? '', options);
+    },
+    [isSubmitted, setValue],
+  );
 
   // A budget that could not be stored leaves the editor as it is, with the error shown.
   const onSubmit = (values: ValidBudgetValues) =>
@@ -198,18 +229,18 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <CompanyInfo
         control={control}
-        errors={errors}
-        section={sectionOf('company')}
+        errors={shownErrors}
+        section={companySection}
         isSaveTicked={isCompanySaved}
-        onToggleSave={(isTicked) => void saveCompanyInfo(isTicked)}
+        onToggleSave={onToggleSave}
       />
       <CustomerInfo
         control={control}
-        errors={errors}
-        section={sectionOf('customer')}
+        errors={shownErrors}
+        section={customerSection}
         onSelectCustomer={onSelectCustomer}
       />
-      <ProductsInfo control={control} errors={errors} section={sectionOf('products')} />
+      <ProductsInfo control={control} errors={shownErrors} section={productsSection} />
       <Button
         mode="outlined"
         textColor={colors.primary}

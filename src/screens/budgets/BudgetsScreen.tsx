@@ -30,18 +30,16 @@ import type { ScreenProps } from '../../app/routes';
 import { useAppTheme } from '../../app/theme';
 import { AddButton } from '../../components/AddButton';
 import { ChangeStatusModal } from '../../components/ChangeStatusModal';
-import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { LoadingModal } from '../../components/LoadingModal';
 import { SearchField } from '../../components/SearchField';
-import { useBusyFlag } from '../../components/useBusyFlag';
 import { useToday } from '../../components/useToday';
 import { translate } from '../../i18n';
 import { review } from '../../platform/review';
 import { useBudgets } from '../../state/BudgetsProvider';
 import { usePreferences } from '../../state/PreferencesProvider';
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
-import { wait } from '../../utils/wait';
 import type { BudgetAction } from './BudgetCard';
+import { BudgetDeleteDialog } from './BudgetDeleteDialog';
 import { BudgetPage } from './BudgetPage';
 import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
@@ -50,7 +48,6 @@ import { useBudgetSearch } from './useBudgetSearch';
 import { useSortedBudgets } from './useSortedBudgets';
 
 const LOADING_MS = 500;
-const DELETE_PAUSE_MS = 500;
 // How near the end of a page a scroll must come to load more.
 const END_MARGIN = 20;
 
@@ -95,8 +92,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [statusTarget, setStatusTarget] = useState<Budget | null>(null);
-  const [pendingDelete, setPendingDelete] = useState<string | null>(null);
-  const deleting = useBusyFlag();
+  const [pendingDelete, setPendingDelete] = useState<Budget | null>(null);
   // Read by scroll events between draws.
   const isLoadingMoreNow = useRef(false);
   const lastScrollOffset = useRef(0);
@@ -200,7 +196,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         case 'preview':
           return navigation.navigate('Preview', { budget });
         case 'delete':
-          return setPendingDelete(budget.id);
+          return setPendingDelete(budget);
       }
     },
     [navigation, setBudgets, t],
@@ -209,23 +205,11 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const { downloadingIds, download } = useBudgetDownloads();
   const onDownload = useCallback((budget: Budget) => void download(budget), [download]);
 
-  const deleteBudget = async () => {
-    // The id is taken at the press: nothing that happens during the pause changes what is deleted.
-    const id = pendingDelete;
-    if (id === null) return;
-    await deleting.run(async () => {
-      let isDeleted = false;
-      try {
-        await wait(DELETE_PAUSE_MS);
-        isDeleted = await setBudgets((current) => current.filter((budget) => budget.id !== id));
-      } finally {
-        setPendingDelete(null);
-      }
-      if (!isDeleted) return;
-      notifySuccess(t('budgetDeleted'));
-      askForReview();
-    });
-  };
+  const closeDelete = useCallback(() => setPendingDelete(null), []);
+  const onDeleted = useCallback(() => {
+    notifySuccess(t('budgetDeleted'));
+    askForReview();
+  }, [t]);
 
   // Every budget keeps its place; only the target's status changes, its dates stay.
   const changeStatus = (status: BudgetStatus) => {
@@ -322,12 +306,11 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         onChoose={changeStatus}
         onClose={() => setStatusTarget(null)}
       />
-      <ConfirmDeleteModal
-        visible={pendingDelete !== null}
-        look="budgets"
-        isDeleting={deleting.isBusy}
-        onConfirm={() => void deleteBudget()}
-        onCancel={() => setPendingDelete(null)}
+      <BudgetDeleteDialog
+        budget={pendingDelete}
+        setBudgets={setBudgets}
+        onClose={closeDelete}
+        onDeleted={onDeleted}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
@@ -43,7 +43,7 @@ type CompanyInfoProps = BudgetFormSectionProps & {
 };
 
 /** The block of the company that issues the budget: logo, five fields and the save box. */
-export function CompanyInfo({
+export const CompanyInfo = memo(function CompanyInfo({
   control,
   errors,
   section,
@@ -140,7 +140,7 @@ export function CompanyInfo({
       />
     </EditorSection>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },

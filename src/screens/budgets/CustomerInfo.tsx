@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -18,7 +19,12 @@ type CustomerInfoProps = BudgetFormSectionProps & {
 };
 
 /** The customer of the budget: picked from the registered ones, or typed by hand. */
-export function CustomerInfo({ control, errors, section, onSelectCustomer }: CustomerInfoProps) {
+export const CustomerInfo = memo(function CustomerInfo({
+  control,
+  errors,
+  section,
+  onSelectCustomer,
+}: CustomerInfoProps) {
   const { t } = useTranslation();
   const { customers, isLoaded } = useCustomers();
   const { preferences } = usePreferences();
@@ -82,7 +88,7 @@ export function CustomerInfo({ control, errors, section, onSelectCustomer }: Cus
       </FormField>
     </EditorSection>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },

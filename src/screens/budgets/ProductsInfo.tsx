@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Controller, useFieldArray, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -29,7 +29,11 @@ import { ValidityField } from './ValidityField';
 type ProductsInfoProps = BudgetFormSectionProps & { section: SectionToggle };
 
 /** The budget's product lines with their quantities, the discount, the sums and the notes. */
-export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
+export const ProductsInfo = memo(function ProductsInfo({
+  control,
+  errors,
+  section,
+}: ProductsInfoProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { preferences } = usePreferences();
@@ -177,7 +181,7 @@ export function ProductsInfo({ control, errors, section }: ProductsInfoProps) {
       />
     </>
   );
-}
+});
 
 type SumLineProps = { label: string; value: string; testID: string };
 

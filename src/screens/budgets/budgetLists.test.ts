@@ -1,6 +1,6 @@
 import type { Budget, BudgetStatus } from '../../state/records';
 import { makeBudget } from '../../test/budgetFixtures';
-import { createBudgetSorter, sortBudgetsByStatus } from './budgetLists';
+import { createBudgetSorter, sortBudgetsByStatus, withoutBudget } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 
 // Codes as stored texts, damaged ones included.
@@ -114,6 +114,25 @@ describe('createBudgetSorter', () => {
       else budgets = at(budgets, index, (b) => ({ ...b, status: 'open' }));
       expect(byStatus(sort(budgets))).toEqual(byStatus(sortBudgetsByStatus(budgets)));
     }
+  });
+});
+
+describe('withoutBudget', () => {
+  const [first, middle, last] = ['a', 'b', 'c'].map((id, i) => budget(id, `00000000${i + 1}`));
+  const budgets = [first, middle, last];
+  it.each<[string, Budget, string[]]>([
+    ['the first, as asked about', first, ['b', 'c']],
+    ['one in the middle, as asked about', middle, ['a', 'c']],
+    ['the last, as asked about', last, ['a', 'b']],
+    [
+      'one changed since it was asked about, by its id',
+      { ...middle, notes: 'changed' },
+      ['a', 'c'],
+    ],
+    ['one no longer there: nothing', budget('gone', '000000009'), ['a', 'b', 'c']],
+  ])('removes %s, keeping the others in order', (_, target, kept) => {
+    expect(ids(withoutBudget(budgets, target))).toEqual(kept);
+    expect(ids(budgets)).toEqual(['a', 'b', 'c']);
   });
 });
 

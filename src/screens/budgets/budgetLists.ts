@@ -117,3 +117,14 @@ export function createBudgetSorter(): (budgets: readonly Budget[]) => BudgetsByS
 /** Whether two lists hold the same records, in the same order. */
 export const isSameList = (a: readonly Budget[], b: readonly Budget[]) =>
   a.length === b.length && a.every((budget, index) => budget === b[index]);
+
+/**
+ * The collection without the budget of `target`'s identity. The budget as it was asked about is
+ * found by reference, without a call per budget; one changed meanwhile (by another tab, say) is
+ * still found by its id.
+ */
+export function withoutBudget(budgets: readonly Budget[], target: Budget): Budget[] {
+  const at = budgets.indexOf(target);
+  if (at < 0) return budgets.filter((budget) => budget.id !== target.id);
+  return budgets.slice(0, at).concat(budgets.slice(at + 1));
+}

@@ -108,11 +108,11 @@ export function withEditedBudget(
   values: ValidBudgetValues,
   now: string,
 ): Budget[] {
-  const current = budgets.find(({ id }) => id === edited.id);
-  if (current) {
-    return budgets.map((budget) =>
-      budget === current ? editedBudget(current, values, now) : budget,
-    );
+  const at = budgets.findIndex(({ id }) => id === edited.id);
+  if (at >= 0) {
+    const next = budgets.slice();
+    next[at] = editedBudget(budgets[at], values, now);
+    return next;
   }
   const isCodeTaken = budgets.some(({ code }) => code === edited.code);
   const code = isCodeTaken ? nextBudgetCode(budgets) : edited.code;
