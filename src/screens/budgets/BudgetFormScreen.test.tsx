@@ -623,6 +623,25 @@ describe('saving an edited budget', () => {
     expect(screen.getByText('Your changes have been saved')).toBeTruthy();
   });
 
+  it('both previews are disabled during the pause, and enabled again once a save fails', async () => {
+    const budget = storedBudget('000000004');
+    seedStore({ budgets: [budget] });
+    await openEditor(budget);
+    // The header's and the one under the form.
+    const previews = () => screen.getAllByRole('button', { name: 'Preview' });
+    testStore.failNext('setItem', 'budgets');
+    fireEvent.press(screen.getByText('Save changes'));
+    await wait(100);
+    expect(previews()).toHaveLength(2);
+    previews().forEach((button) => expect(button).toBeDisabled());
+
+    await wait(500);
+    expect(headerTitle()).toBe('Edit Budget');
+    previews().forEach((button) => expect(button).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Preview'));
+    expect(headerTitle()).toBe('Preview');
+  });
+
   it('leaving without saving leaves the stored budget as it was', async () => {
     const budget = storedBudget('000000005');
     seedStore({ budgets: [budget] });

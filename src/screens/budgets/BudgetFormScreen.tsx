@@ -1,10 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useForm, type FieldErrors } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { notifySuccess } from '../../utils/notices';
@@ -37,6 +36,7 @@ import { CustomerInfo } from './CustomerInfo';
 import type { SectionToggle } from './EditorSection';
 import { ALL_SECTIONS_OPEN, firstFieldWithMessage, type EditorSectionName } from './firstMessage';
 import { budgetsInPlaceOf } from './leaveEditor';
+import { createSavingFlag, PreviewHeaderButton } from './PreviewHeaderButton';
 import { ProductsInfo } from './ProductsInfo';
 
 const SAVE_PAUSE_MS = 500;
@@ -164,29 +164,24 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
     if (hasSaved) navigation.dispatch(budgetsInPlaceOf(route.key));
   }, [hasSaved, navigation, route.key]);
 
+  const [savingFlag] = useState(createSavingFlag);
+  useLayoutEffect(() => savingFlag.set(saving.isBusy), [savingFlag, saving.isBusy]);
+
   // The form as it stands at the press: the header's preview shows the lines as they are then.
   const previewPdf = useCallback(() => {
-    if (saving.isBusy) return;
+    if (savingFlag.isSaving()) return;
     navigation.navigate('Preview', { budget: draftOf(getValues(), stored) });
-  }, [navigation, getValues, saving.isBusy, stored]);
+  }, [navigation, getValues, savingFlag, stored]);
 
   useLayoutEffect(() => {
     if (!stored) return;
     navigation.setOptions({
       title: t('editBudget'),
       headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('preview')}
-          style={styles.headerButton}
-          disabled={saving.isBusy}
-          onPress={previewPdf}
-        >
-          <FontAwesome5 name="file-alt" size={20} color="white" />
-        </Pressable>
+        <PreviewHeaderButton label={t('preview')} saving={savingFlag} onPress={previewPdf} />
       ),
     });
-  }, [stored, navigation, t, previewPdf, saving.isBusy]);
+  }, [stored, navigation, t, previewPdf, savingFlag]);
 
   // When the change cannot be stored, the box goes back to what is stored.
   const onToggleSave = useCallback(
@@ -267,6 +262,4 @@ const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40, gap: 10, backgroundColor: '#f5f5f5' },
   button: { borderRadius: 8 },
   buttonContent: { height: 50 },
-  // A finger's touch area around the glyph.
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
