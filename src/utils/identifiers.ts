@@ -5,8 +5,6 @@ export function generateIdentifier(value: number | bigint): string {
   return String(value).padStart(9, '0');
 }
 
-const DIGITS = /^\d+$/;
-
 // Where a digit string's value begins: past its leading zeros, its last digit kept.
 function valueStart(digits: string): number {
   let start = 0;
@@ -14,27 +12,46 @@ function valueStart(digits: string): number {
   return start;
 }
 
-/** Whether one digit string stands for a higher number than another, making neither a number. */
-function isHigher(digits: string, than: string): boolean {
-  const [start, thanStart] = [valueStart(digits), valueStart(than)];
-  const length = digits.length - start;
-  if (length !== than.length - thanStart) return length > than.length - thanStart;
-  for (let i = 0; i < length; i++) {
-    const [digit, thanDigit] = [digits.charCodeAt(start + i), than.charCodeAt(thanStart + i)];
-    if (digit !== thanDigit) return digit > thanDigit;
+// Whether a text is one or more digits and nothing else.
+function isDigits(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text.charCodeAt(i);
+    if (char < 48 || char > 57) return false;
   }
-  return false;
+  return true;
 }
 
 /**
  * The code the next budget gets: the highest code plus one, or 1 for none. Codes that are not
  * digits alone are passed over; any number of digits counts exactly. Codes are compared as
- * texts: a collection holds thousands, and a number made of each took a millisecond.
+ * texts, digit by digit past their leading zeros: a collection holds thousands, and a number
+ * made of each took a millisecond. This runs at every new budget, so the loop allocates nothing.
  */
 export function nextBudgetCode(budgets: readonly Pick<Budget, 'code'>[]): string {
   let highest = '0';
-  for (const { code } of budgets) {
-    if (DIGITS.test(code) && isHigher(code, highest)) highest = code;
+  let highestStart = 0;
+  let highestLength = 1;
+  for (let index = 0; index < budgets.length; index++) {
+    const { code } = budgets[index];
+    if (code.length < highestLength || !isDigits(code)) continue;
+    const start = valueStart(code);
+    const length = code.length - start;
+    if (length < highestLength) continue;
+    let isHigher = length > highestLength;
+    for (let i = 0; !isHigher && i < length; i++) {
+      const digit = code.charCodeAt(start + i);
+      const highestDigit = highest.charCodeAt(highestStart + i);
+      if (digit !== highestDigit) {
+        isHigher = digit > highestDigit;
+        break;
+      }
+    }
+    if (isHigher) {
+      highest = code;
+      highestStart = start;
+      highestLength = length;
+    }
   }
   return generateIdentifier(BigInt(highest) + BigInt(1));
 }

@@ -84,6 +84,9 @@ describe('identities and codes', () => {
     [['0000000000000000099', '000000100'], '000000101'],
     [['000000000', '0'], '000000001'],
     [['000000019', '000000091', '000000090'], '000000092'],
+    [['000000124', '124', '000000123'], '000000125'],
+    // A code with anything but digits in it is no number, however high its digits.
+    [['000000003', '99a9', ' 999', '999 ', '-999'], '000000004'],
   ])('after codes %j the next is %s', (codes, next) => {
     expect(nextBudgetCode(codes.map((code) => ({ code })))).toBe(next);
   });
