@@ -1,8 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Badge, Card, Divider } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
@@ -50,6 +57,20 @@ export type BudgetCardProps = {
 
 const DOWNLOAD_GLYPH = 25;
 
+/** A status pill: the kit's badge without its fade animation, which a card never plays. */
+function StatusBadge({ label, color }: { label: string; color: string }) {
+  // Its line is as tall as the pill at any font scale, so the text stays centred in it.
+  const { fontScale } = useWindowDimensions();
+  return (
+    <Text
+      numberOfLines={1}
+      style={[styles.badge, { backgroundColor: color, lineHeight: BADGE_SIZE / fontScale }]}
+    >
+      {label}
+    </Text>
+  );
+}
+
 const creationTime = (createdAt: string) => {
   const date = parseLocalDateTime(createdAt);
   return date ? formatDayAndTime(date) : createdAt;
@@ -76,6 +97,7 @@ export const BudgetCard = memo(function BudgetCard({
     tabStatus
   ];
   const grey = { color: colors.grey0 };
+  const divider = [styles.divider, { backgroundColor: colors.outlineVariant }];
   const lastValidDay = validUntil(budget.createdAt, budget.validDays);
   // Expiry is shown, not a status: the budget stays open, on the open tab.
   const isExpired = budget.status === 'open' && !!lastValidDay && hasExpired(lastValidDay, today);
@@ -86,18 +108,17 @@ export const BudgetCard = memo(function BudgetCard({
   ];
 
   return (
-    <Card style={styles.card} testID={`budget-card-${budget.code}`}>
-      <Card.Content>
+    // Plain views drawn as the kit's elevated card, badge and divider: a card is drawn each time
+    // one comes into a page, and the kit's animated surface cost a third of that.
+    <View style={styles.card} testID={`budget-card-${budget.code}`}>
+      <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.badges}>
-            <Badge style={[styles.badge, { backgroundColor: badgeColor }]}>
-              {t(BUDGET_STATUS[budget.status] ?? budget.status)}
-            </Badge>
-            {isExpired && (
-              <Badge style={[styles.badge, { backgroundColor: colors.error }]}>
-                {t('expired')}
-              </Badge>
-            )}
+            <StatusBadge
+              label={t(BUDGET_STATUS[budget.status] ?? budget.status)}
+              color={badgeColor}
+            />
+            {isExpired && <StatusBadge label={t('expired')} color={colors.error} />}
           </View>
           <CustomText style={styles.code}>{budget.code}</CustomText>
           <RowMenu
@@ -113,7 +134,7 @@ export const BudgetCard = memo(function BudgetCard({
             onClose={onCloseMenu}
           />
         </View>
-        <Divider />
+        <View style={divider} />
         <View style={styles.amounts}>
           <View style={styles.amountRows}>
             {amountRows.map(({ label, value }) => (
@@ -146,7 +167,7 @@ export const BudgetCard = memo(function BudgetCard({
         <CustomText style={[styles.small, grey]} numberOfLines={2}>
           {`${t('customer')}: ${budget.customer?.name ?? ''}`}
         </CustomText>
-        <Divider style={styles.lowerDivider} />
+        <View style={[divider, styles.lowerDivider]} />
         <View style={styles.bottom}>
           <View>
             <CustomText style={[styles.small, grey]}>{t('createdAt')}</CustomText>
@@ -177,13 +198,27 @@ export const BudgetCard = memo(function BudgetCard({
             </View>
           </Pressable>
         </View>
-      </Card.Content>
-    </Card>
+      </View>
+    </View>
   );
 });
 
+const BADGE_SIZE = 20;
+
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: 'white' },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    // The kit's first elevation level: a native elevation on the phone, its shadow in a browser.
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+      default: { elevation: 3 },
+    }),
+  },
+  content: { flexShrink: 1, padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +226,18 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   badges: { flexDirection: 'row', gap: 6 },
-  badge: { alignSelf: 'center', paddingHorizontal: 8, color: 'white' },
+  badge: {
+    alignSelf: 'center',
+    height: BADGE_SIZE,
+    minWidth: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+    color: 'white',
+    fontSize: BADGE_SIZE / 2,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
   code: { fontSize: 16 },
   // The total moves below the other sums when they cannot stand side by side; a sum wider than
   // the card is drawn smaller.
