@@ -43,6 +43,15 @@ const SAVE_PAUSE_MS = 500;
 
 const ignoreWhileSaving = () => undefined;
 
+/**
+ * Holds the editor on screen while `isSaving`. Its own component: the navigator's answer to the
+ * hold draws the components that asked for it again, and this one draws nothing.
+ */
+function HoldWhileSaving({ isSaving }: { isSaving: boolean }) {
+  usePreventRemove(isSaving, ignoreWhileSaving);
+  return null;
+}
+
 const NO_MESSAGES: FieldErrors<BudgetFormValues> = {};
 const isEmptyObject = (value: object) => Object.keys(value).length === 0;
 
@@ -159,7 +168,6 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
 
   // During a save's pause the editor stays: back and preview wait for the save, which then
   // shows the list. The list is reached by the editor's own route, whatever is in front.
-  usePreventRemove(saving.isBusy, ignoreWhileSaving);
   useEffect(() => {
     if (hasSaved) navigation.dispatch(budgetsInPlaceOf(route.key));
   }, [hasSaved, navigation, route.key]);
@@ -222,6 +230,7 @@ export function BudgetFormScreen({ navigation, route }: ScreenProps<'BudgetForm'
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <HoldWhileSaving isSaving={saving.isBusy} />
       <CompanyInfo
         control={control}
         errors={shownErrors}
