@@ -55,25 +55,32 @@ for (const [lang, texts] of LANGUAGES) {
   const money = (value: number) => convertNumberToMoney(value, lang, currency);
   const sums = [money(widest.subtotal), `Total: ${money(widest.total)}`];
 
+  /** The budgets screen with its open tab's first page full and one budget beyond it. */
+  async function openFullFirstPage(page: Page, width: number) {
+    await page.setViewportSize({ width, height: 800 });
+    await seedStore(page, {
+      preferences: envelope({ lang, currency }),
+      budgets: envelope(budgets),
+    });
+    await openHome(page);
+    await homeTile(page, texts.budgets).click();
+    await settleBudgets(page, texts.loading);
+    await expect(tab(page, `${texts.open} (11)`)).toBeVisible();
+    await expect(budgetCard(page, lowest.code)).toHaveCount(0);
+  }
+
+  /** Picks an entry of the highest budget's actions menu. */
+  async function openActionOfHighest(page: Page, entry: string) {
+    await budgetCard(page, highest.code).getByRole('button', { name: texts.budgetActions }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  }
+
   for (const width of [360, 412]) {
     test(`in ${lang} at ${width} px a budget moved to paid shows there with its status and its sums fitted, and the counts follow`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await seedStore(page, {
-        preferences: envelope({ lang, currency }),
-        budgets: envelope(budgets),
-      });
-      await openHome(page);
-      await homeTile(page, texts.budgets).click();
-      await settleBudgets(page, texts.loading);
-      await expect(tab(page, `${texts.open} (11)`)).toBeVisible();
-      await expect(budgetCard(page, lowest.code)).toHaveCount(0);
-
-      await budgetCard(page, highest.code)
-        .getByRole('button', { name: texts.budgetActions })
-        .click();
-      await page.getByRole('menuitem', { name: texts.changeStatus }).click();
+      await openFullFirstPage(page, width);
+      await openActionOfHighest(page, texts.changeStatus);
       await page.getByRole('radio', { name: texts.paid }).click();
 
       // The counts follow at once; the budget that was beyond the first page comes in, fitted.
@@ -93,20 +100,8 @@ for (const [lang, texts] of LANGUAGES) {
     test(`in ${lang} at ${width} px a budget deleted from a full first page is gone, the next comes in fitted, and the count follows`, async ({
       page,
     }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await seedStore(page, {
-        preferences: envelope({ lang, currency }),
-        budgets: envelope(budgets),
-      });
-      await openHome(page);
-      await homeTile(page, texts.budgets).click();
-      await settleBudgets(page, texts.loading);
-      await expect(budgetCard(page, lowest.code)).toHaveCount(0);
-
-      await budgetCard(page, highest.code)
-        .getByRole('button', { name: texts.budgetActions })
-        .click();
-      await page.getByRole('menuitem', { name: texts.delete }).click();
+      await openFullFirstPage(page, width);
+      await openActionOfHighest(page, texts.delete);
       const dialog = page.getByText(texts.areYouSure);
       await expect(dialog).toBeVisible();
       const remove = page.getByRole('button', { name: texts.delete, exact: true });

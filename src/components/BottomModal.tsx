@@ -1,6 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -13,9 +11,9 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../app/theme';
+import { CloseButton } from './CloseButton';
 import { CustomText } from './CustomText';
 import { hiddenFromUser, useModalLayer } from './modalLayers';
-import { touchAreaAround } from './touchArea';
 
 export type BottomModalProps = {
   visible: boolean;
@@ -33,7 +31,6 @@ const CLOSE_GLYPH = 26;
 
 /** A titled sheet at the bottom of the screen over a backdrop. It never hides itself. */
 export function BottomModal({ visible, title, children, minHeight, onClose }: BottomModalProps) {
-  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   // 1 while the panel waits below the screen, 0 once it stands in place.
@@ -72,15 +69,7 @@ export function BottomModal({ visible, title, children, minHeight, onClose }: Bo
           >
             <View style={styles.header}>
               <CustomText style={styles.title}>{title}</CustomText>
-              <Pressable
-                testID="bottom-modal-close"
-                accessibilityRole="button"
-                accessibilityLabel={t('closeNotice')}
-                style={styles.close}
-                onPress={onClose}
-              >
-                <Feather name="x" size={CLOSE_GLYPH} color={colors.grey3} />
-              </Pressable>
+              <CloseButton testID="bottom-modal-close" glyphSize={CLOSE_GLYPH} onPress={onClose} />
             </View>
             <View style={[styles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
           </Animated.View>
@@ -108,6 +97,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 18 },
-  close: touchAreaAround(CLOSE_GLYPH),
   body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15 },
 });

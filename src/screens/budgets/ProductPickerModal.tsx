@@ -1,15 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../app/theme';
+import { CloseButton } from '../../components/CloseButton';
 import { CustomText } from '../../components/CustomText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { hiddenFromUser, useModalLayer } from '../../components/modalLayers';
 import { Select } from '../../components/Select';
-import { touchAreaAround } from '../../components/touchArea';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
 import { useOfferedByName } from './useOfferedByName';
@@ -45,15 +44,7 @@ export function ProductPickerModal({
             <CustomText style={[styles.title, { color: colors.primary }]}>
               {t('addProduct')}
             </CustomText>
-            <Pressable
-              testID="product-picker-close"
-              accessibilityRole="button"
-              accessibilityLabel={t('closeNotice')}
-              style={styles.close}
-              onPress={onClose}
-            >
-              <Feather name="x" size={CLOSE_GLYPH} color={colors.grey3} />
-            </Pressable>
+            <CloseButton testID="product-picker-close" glyphSize={CLOSE_GLYPH} onPress={onClose} />
           </View>
           <View style={[styles.body, { borderTopColor: colors.grey5 }]}>
             {!isLoaded ? (
@@ -105,7 +96,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   title: { fontSize: 18 },
-  close: touchAreaAround(CLOSE_GLYPH),
   body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15, gap: 8 },
   create: { borderRadius: 8 },
   // The plus glyph follows the text.
