@@ -41,7 +41,7 @@ import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/record
 import type { BudgetAction } from './BudgetCard';
 import { BudgetDeleteDialog } from './BudgetDeleteDialog';
 import { BudgetPage } from './BudgetPage';
-import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP } from './budgetLists';
+import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP, withBudgetChanged } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetDownloads } from './useBudgetDownloads';
 import { useBudgetSearch } from './useBudgetSearch';
@@ -211,9 +211,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   // Every budget keeps its place; only the target's status changes, its dates stay.
   const changeStatus = (status: BudgetStatus) => {
     if (!statusTarget) return;
-    const { id } = statusTarget;
+    const target = statusTarget;
     void setBudgets((current) =>
-      current.map((item) => (item.id === id ? { ...item, status } : item)),
+      withBudgetChanged(current, target, (item) => ({ ...item, status })),
     ).catch(reportSaveFailure);
   };
 
