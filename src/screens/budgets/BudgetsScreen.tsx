@@ -90,7 +90,6 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const [pageSizes, setPageSizes] = useState<Counts>({ open: 0, paid: 0, canceled: 0 });
   const [isFilling, setIsFilling] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [statusTarget, setStatusTarget] = useState<Budget | null>(null);
   const [pendingDelete, setPendingDelete] = useState<Budget | null>(null);
   // Read by scroll events between draws.
@@ -178,8 +177,6 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [],
   );
 
-  const closeMenu = useCallback(() => setOpenMenuId(null), []);
-
   const onAction = useCallback(
     (action: BudgetAction, budget: Budget) => {
       switch (action) {
@@ -265,12 +262,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       hasAny={sorted[route.key].length > 0}
       hasMatches={found[route.key].length > 0}
       searchKey={search.key}
-      openMenuId={openMenuId}
       lang={lang}
       currency={currency}
       onScroll={onScroll}
-      onOpenMenu={setOpenMenuId}
-      onCloseMenu={closeMenu}
       onAction={onAction}
       onDownload={onDownload}
       downloadingIds={downloadingIds}
