@@ -29,6 +29,30 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
+/**
+ * From now on, the opacity that `text` is drawn with (its own times its parents') at every frame
+ * once it shows, until it is drawn whole; the returned step reads what was seen.
+ */
+async function watchFadeIn(page: Page, text: string) {
+  await page.evaluate((wanted) => {
+    const seen: number[] = [];
+    (window as unknown as { fadeSeen: number[] }).fadeSeen = seen;
+    const began = performance.now();
+    const sample = () => {
+      const node = [...document.querySelectorAll('*')].find(
+        (element) => element.children.length === 0 && element.textContent === wanted,
+      );
+      let opacity = 1;
+      for (let element = node ?? null; element; element = element.parentElement)
+        opacity *= Number(getComputedStyle(element).opacity);
+      if (node) seen.push(opacity);
+      if (seen.at(-1) !== 1 && performance.now() - began < 5000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { fadeSeen: number[] }).fadeSeen);
+}
+
 async function openBudgets(page: Page) {
   await homeTile(page, 'Budgets').click();
   await expect(page.getByRole('heading', { name: 'Budgets' })).toBeVisible();
@@ -98,9 +122,14 @@ test('lists budgets by status, changes one to paid, duplicates and deletes', asy
   await expect(tab(page, 'Open (2)')).toBeVisible();
   await expect(cards.first()).toHaveAttribute('data-testid', 'budget-card-000000003');
 
-  // Delete the copy after confirming.
+  // Delete the copy after confirming. The dialog fades in until it is drawn whole.
+  const fadeSeen = await watchFadeIn(page, 'Are you sure?');
   await pickFromBudgetMenu(page, '000000003', 'Delete');
   await expect(page.getByText('Are you sure?')).toBeVisible();
+  await expect.poll(async () => (await fadeSeen()).at(-1)).toBe(1);
+  const seen = await fadeSeen();
+  expect(seen[0]).toBeLessThan(0.5);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
   await page.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Budget deleted successfully')).toBeVisible();
   await settleBudgets(page);

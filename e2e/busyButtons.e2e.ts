@@ -45,9 +45,18 @@ async function holdStoreKey(page: Page, key: string) {
   return () => page.evaluate(() => (window as unknown as { releaseKey: () => void }).releaseKey());
 }
 
+/** The spinner in the control turns: its drawing stands at another angle a moment later. */
+async function expectSpinnerTurns(control: Locator) {
+  const drawing = control.locator('[role="progressbar"] svg').first();
+  const angle = () => drawing.evaluate((svg) => getComputedStyle(svg.parentElement!).transform);
+  const first = await angle();
+  await expect.poll(angle).not.toBe(first);
+}
+
 /**
  * Presses the button while the app's work on the store key is held: it tells it is idle before,
- * busy meanwhile. (With AUDIT_SHOTS set, the screen is kept in both states.)
+ * busy meanwhile, with its spinner turning. (With AUDIT_SHOTS set, the screen is kept in both
+ * states.)
  */
 async function pressWhileHeld(button: Locator, key: string, name: string) {
   const page = button.page();
@@ -56,6 +65,7 @@ async function pressWhileHeld(button: Locator, key: string, name: string) {
   const release = await holdStoreKey(page, key);
   await button.click();
   await expectBusy(button, true);
+  await expectSpinnerTurns(button);
   await shot(page, `${name} busy`);
   await release();
 }

@@ -81,5 +81,19 @@ for (const width of [360, 412]) {
       await page.mouse.up();
       await expect(page.getByTestId('customer-name')).toHaveValue(CUSTOMER.name);
     });
+
+    test('a menu entry is chosen with Enter and a button pressed with Space', async ({ page }) => {
+      await homeTile(page, 'Customers').click();
+      await recordRow(page, CUSTOMER.name).getByTestId('row-menu').click();
+      const edit = page.getByRole('menuitem', { name: 'Edit', exact: true });
+      await edit.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('customer-name')).toHaveValue(CUSTOMER.name);
+
+      await page.getByRole('button', { name: 'Save', exact: true }).focus();
+      await page.keyboard.press('Space');
+      await expect(page.getByTestId('customer-name')).toHaveCount(0);
+      await expect(recordRow(page, CUSTOMER.name)).toBeVisible();
+    });
   });
 }

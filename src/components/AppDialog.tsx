@@ -4,6 +4,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogFade, OPENING_THEME } from './DialogFade';
 import { useOpenLayer } from './modalLayers';
 
 export type AppDialogProps = {
@@ -37,30 +38,33 @@ export function AppDialog({
   useOpenLayer(visible);
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        dismissable={dismissable}
-        dismissableBackButton={dismissableBackButton}
-        overlayAccessibilityLabel={t('closeNotice')}
-        contentContainerStyle={[
-          {
-            borderRadius: 7 * roundness,
-            backgroundColor: colors.elevation.level3,
-            marginHorizontal: Math.max(left, right, 26),
-          },
-          styles.container,
-          style,
-        ]}
-        testID={testID}
-      >
-        {Children.toArray(children).map((child, index) =>
-          // The first block keeps its distance from the dialog's top edge, as in the kit's dialog.
-          index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
-            ? cloneElement(child, { style: [styles.first, child.props.style] })
-            : child,
-        )}
-      </Modal>
+      <DialogFade isVisible={visible}>
+        <Modal
+          visible={visible}
+          theme={visible ? OPENING_THEME : undefined}
+          onDismiss={onDismiss}
+          dismissable={dismissable}
+          dismissableBackButton={dismissableBackButton}
+          overlayAccessibilityLabel={t('closeNotice')}
+          contentContainerStyle={[
+            {
+              borderRadius: 7 * roundness,
+              backgroundColor: colors.elevation.level3,
+              marginHorizontal: Math.max(left, right, 26),
+            },
+            styles.container,
+            style,
+          ]}
+          testID={testID}
+        >
+          {Children.toArray(children).map((child, index) =>
+            // The first block keeps its distance from the dialog's top edge, as in the kit's dialog.
+            index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+              ? cloneElement(child, { style: [styles.first, child.props.style] })
+              : child,
+          )}
+        </Modal>
+      </DialogFade>
     </Portal>
   );
 }

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
+import { BusySpinner } from './BusySpinner';
 
 export type BusyButtonProps = {
   label: string;
@@ -49,11 +50,9 @@ export function BusyButton({
       >
         <View style={[styles.content, contentStyle]}>
           {/* The platform's spinner, not the kit's: in the browser the kit's turns by drawing
-              the button again at every frame, the platform's by a style sheet animation. */}
+              the button again at every frame, ours on the compositor. */}
           {isBusy && (
-            <ActivityIndicator
-              accessible
-              accessibilityRole="progressbar"
+            <BusySpinner
               size={SPINNER_SIZE}
               color={colors.onPrimary}
               style={compact ? styles.compactSpinner : styles.spinner}

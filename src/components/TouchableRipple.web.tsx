@@ -1,18 +1,24 @@
-import { forwardRef, type ComponentType, type ForwardedRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useMemo,
+  useRef,
+  type ForwardedRef,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useTheme, type MD3Theme, type TouchableRippleProps } from 'react-native-paper';
+import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 
-type PressState = { hovered: boolean; pressed: boolean; focused: boolean };
+// The look a style or content given as a function is asked for: the press, hover and focus looks
+// are the style sheet's, so none of them is told (the kit's components give plain ones).
+const AT_REST = { hovered: false, pressed: false, focused: false };
 
-// react-native-web's pressable tells hover and focus as well, as the kit's props expect; the
-// props pass through to it unchanged.
-const WebPressable = Pressable as unknown as ComponentType<
-  Omit<TouchableRippleProps, 'style' | 'children'> & {
-    ref: ForwardedRef<View>;
-    style: (state: PressState) => unknown;
-    children: (state: PressState) => ReactNode;
-  }
->;
+type PressHandlers = {
+  onKeyDown?: (event: KeyboardEvent) => void;
+  onContextMenu?: (event: MouseEvent) => void;
+};
 
 /**
  * The kit's touchable as the browser build draws it (metro.config.js puts it in place of the
@@ -23,6 +29,11 @@ const WebPressable = Pressable as unknown as ComponentType<
  * in and out. Here one layer in each touchable, tinted like the kit's ripple, is shown by the
  * style sheet below for hover, keyboard focus and the press: a press costs no script and no
  * drawing of its own after the frame it happens in.
+ *
+ * The press is told by react-native-web's own press handling (the pointer, Enter and Space, a
+ * long press), as its pressable does; the pressable also keeps whether it is hovered, focused
+ * and pressed, and draws itself again at each change, which nothing here shows: a menu entry
+ * pressed with the mouse was drawn four times over before its action.
  */
 function TouchableRipple(
   {
@@ -35,14 +46,42 @@ function TouchableRipple(
     underlayColor: _underlayColor,
     children,
     theme: themeOverrides,
+    delayLongPress,
+    onPress,
+    onLongPress,
+    onPressIn,
+    onPressOut,
+    onHoverIn: _onHoverIn,
+    onHoverOut: _onHoverOut,
     ...rest
   }: TouchableRippleProps,
   ref: ForwardedRef<View>,
 ) {
   // The kit passes its own theme here, always of this app's version.
   const { colors } = useTheme<MD3Theme>(themeOverrides as Partial<MD3Theme> | undefined);
-  const { onPress, onLongPress, onPressIn, onPressOut } = rest;
-  const isDisabled = isDisabledProp || !(onPress || onLongPress || onPressIn || onPressOut);
+  const isDisabled = !!isDisabledProp || !(onPress || onLongPress || onPressIn || onPressOut);
+  const config = useMemo(
+    () => ({
+      delayLongPress,
+      disabled: isDisabled,
+      onLongPress,
+      onPress,
+      onPressStart: onPressIn,
+      onPressEnd: onPressOut,
+    }),
+    [delayLongPress, isDisabled, onLongPress, onPress, onPressIn, onPressOut],
+  );
+  const hostRef = useRef<View | null>(null);
+  const press: PressHandlers = usePressEvents(hostRef, config);
+  const setRef = useCallback(
+    (node: View | null) => {
+      hostRef.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const { onKeyDown, onContextMenu } = rest as PressHandlers;
   // A given colour is the full press, as the kit's ripple draws it; the kit's own default is its
   // text colour at 12 %, which the style sheet sets as the layer's opacity.
   const layer = rippleColor
@@ -50,30 +89,39 @@ function TouchableRipple(
     : { tint: 'text', color: colors.onSurface };
   // react-native-web writes a data set as data- attributes, which the style sheet selects by.
   const marked = (name: string, value: string) => ({ dataSet: { [name]: value } }) as object;
+  const webProps = {
+    ...press,
+    onKeyDown: (event: KeyboardEvent) => {
+      press.onKeyDown?.(event);
+      onKeyDown?.(event);
+    },
+    onContextMenu: (event: MouseEvent) => {
+      press.onContextMenu?.(event);
+      onContextMenu?.(event);
+    },
+    tabIndex: isDisabled ? -1 : 0,
+  } as ViewProps;
   return (
-    <WebPressable
+    <View
       {...rest}
-      ref={ref}
-      disabled={isDisabled}
+      {...webProps}
+      ref={setRef}
+      aria-disabled={isDisabled}
       {...marked('touchable', '')}
-      style={(state) => [
+      style={[
         styles.touchable,
+        isDisabled ? styles.disabled : styles.active,
         borderless && styles.borderless,
-        isDisabled && styles.disabled,
-        typeof style === 'function' ? style(state) : style,
+        (typeof style === 'function' ? style(AT_REST) : style) as StyleProp<ViewStyle>,
       ]}
     >
-      {(state) => (
-        <>
-          {typeof children === 'function' ? children(state) : children}
-          <View
-            aria-hidden
-            {...marked('stateLayer', layer.tint)}
-            style={[styles.layer, { backgroundColor: layer.color }]}
-          />
-        </>
-      )}
-    </WebPressable>
+      {typeof children === 'function' ? children(AT_REST) : children}
+      <View
+        aria-hidden
+        {...marked('stateLayer', layer.tint)}
+        style={[styles.layer, { backgroundColor: layer.color }]}
+      />
+    </View>
   );
 }
 
@@ -101,8 +149,10 @@ document.head.appendChild(sheet);
 
 const styles = StyleSheet.create({
   touchable: { position: 'relative' },
+  // As react-native-web's pressable has them.
+  active: { cursor: 'pointer', ...({ touchAction: 'manipulation' } as object) },
+  disabled: { cursor: 'auto', pointerEvents: 'box-none' },
   borderless: { overflow: 'hidden' },
-  disabled: { cursor: 'auto' },
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });
 

@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import type { Setter } from './persistentCell';
 import { createPersistentContext, NO_RECORDS, useLoadOnDraw } from './persistentContext';
 import { parseBudgets, STORE_KEYS, type Budget } from './schema';
@@ -15,7 +13,12 @@ type BudgetsContextValue = {
   loadBudgets: () => Promise<Budget[]>;
 };
 
-export const { Context: BudgetsContext, Provider: BudgetsProvider } = createPersistentContext({
+export const {
+  Context: BudgetsContext,
+  Provider: BudgetsProvider,
+  useValue: useBudgetsValue,
+  useLoad: useLoadBudgets,
+} = createPersistentContext({
   cell: { key: STORE_KEYS.budgets, initial: NO_RECORDS as Budget[], parseData: parseBudgets },
   toValue: ({ value, isLoaded, hasUnreadData }, cell): BudgetsContextValue => ({
     budgets: value,
@@ -35,7 +38,7 @@ export const { Context: BudgetsContext, Provider: BudgetsProvider } = createPers
 
 /** The budgets; a component that uses them starts their load when it draws. */
 export function useBudgets() {
-  const context = useContext(BudgetsContext);
+  const context = useBudgetsValue();
   useLoadOnDraw(context.loadBudgets);
   return context;
 }

@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import { files } from '../platform/files';
 import type { Setter } from './persistentCell';
 import { createPersistentContext } from './persistentContext';
@@ -14,29 +12,31 @@ type CompanyLogoContextValue = {
   loadCompanyLogo: () => Promise<CompanyLogo | null>;
 };
 
-export const { Context: CompanyLogoContext, Provider: CompanyLogoProvider } =
-  createPersistentContext({
-    cell: {
-      key: STORE_KEYS.companyLogo,
-      initial: null as CompanyLogo | null,
-      parseData: (data) => parseCompanyLogo(data, files.documentDirectory),
-    },
-    toValue: ({ value, isLoaded }, cell): CompanyLogoContextValue => ({
-      companyLogo: value,
-      setCompanyLogo: cell.set,
-      isLoaded,
-      loadCompanyLogo: cell.load,
-    }),
-    outsideProvider: {
-      companyLogo: null,
-      setCompanyLogo: async () => false,
-      isLoaded: false,
-      loadCompanyLogo: async () => null,
-    },
-  });
+export const {
+  Context: CompanyLogoContext,
+  Provider: CompanyLogoProvider,
+  useValue: useCompanyLogo,
+} = createPersistentContext({
+  cell: {
+    key: STORE_KEYS.companyLogo,
+    initial: null as CompanyLogo | null,
+    parseData: (data) => parseCompanyLogo(data, files.documentDirectory),
+  },
+  toValue: ({ value, isLoaded }, cell): CompanyLogoContextValue => ({
+    companyLogo: value,
+    setCompanyLogo: cell.set,
+    isLoaded,
+    loadCompanyLogo: cell.load,
+  }),
+  outsideProvider: {
+    companyLogo: null,
+    setCompanyLogo: async () => false,
+    isLoaded: false,
+    loadCompanyLogo: async () => null,
+  },
+});
 
 /**
  * The logo. It is large, so drawing a component that uses it loads nothing: the first call of
  * `loadCompanyLogo` does, when a screen needs the picture.
  */
-export const useCompanyLogo = () => useContext(CompanyLogoContext);

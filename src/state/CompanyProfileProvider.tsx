@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import type { Setter } from './persistentCell';
 import { createPersistentContext, useLoadOnDraw } from './persistentContext';
 import { parseCompanyProfile, STORE_KEYS, type CompanyProfile } from './schema';
@@ -13,30 +11,34 @@ type CompanyProfileContextValue = {
   loadCompanyProfile: () => Promise<CompanyProfile | null>;
 };
 
-export const { Context: CompanyProfileContext, Provider: CompanyProfileProvider } =
-  createPersistentContext({
-    cell: {
-      key: STORE_KEYS.companyInfo,
-      initial: null as CompanyProfile | null,
-      parseData: parseCompanyProfile,
-    },
-    toValue: ({ value, isLoaded }, cell): CompanyProfileContextValue => ({
-      companyProfile: value,
-      setCompanyProfile: cell.set,
-      isLoaded,
-      loadCompanyProfile: cell.load,
-    }),
-    outsideProvider: {
-      companyProfile: null,
-      setCompanyProfile: async () => false,
-      isLoaded: false,
-      loadCompanyProfile: async () => null,
-    },
-  });
+export const {
+  Context: CompanyProfileContext,
+  Provider: CompanyProfileProvider,
+  useValue: useCompanyProfileValue,
+  useLoad: useLoadCompanyProfile,
+} = createPersistentContext({
+  cell: {
+    key: STORE_KEYS.companyInfo,
+    initial: null as CompanyProfile | null,
+    parseData: parseCompanyProfile,
+  },
+  toValue: ({ value, isLoaded }, cell): CompanyProfileContextValue => ({
+    companyProfile: value,
+    setCompanyProfile: cell.set,
+    isLoaded,
+    loadCompanyProfile: cell.load,
+  }),
+  outsideProvider: {
+    companyProfile: null,
+    setCompanyProfile: async () => false,
+    isLoaded: false,
+    loadCompanyProfile: async () => null,
+  },
+});
 
 /** The kept company block; a component that uses it starts its load when it draws. */
 export function useCompanyProfile() {
-  const context = useContext(CompanyProfileContext);
+  const context = useCompanyProfileValue();
   useLoadOnDraw(context.loadCompanyProfile);
   return context;
 }

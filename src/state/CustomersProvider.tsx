@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import type { Setter } from './persistentCell';
 import { createPersistentContext, NO_RECORDS, useLoadOnDraw } from './persistentContext';
 import { parseCustomers, STORE_KEYS, type Customer } from './schema';
@@ -15,7 +13,12 @@ type CustomersContextValue = {
   loadCustomers: () => Promise<Customer[]>;
 };
 
-export const { Context: CustomersContext, Provider: CustomersProvider } = createPersistentContext({
+export const {
+  Context: CustomersContext,
+  Provider: CustomersProvider,
+  useValue: useCustomersValue,
+  useLoad: useLoadCustomers,
+} = createPersistentContext({
   cell: { key: STORE_KEYS.customers, initial: NO_RECORDS as Customer[], parseData: parseCustomers },
   toValue: ({ value, isLoaded, hasUnreadData }, cell): CustomersContextValue => ({
     customers: value,
@@ -35,7 +38,7 @@ export const { Context: CustomersContext, Provider: CustomersProvider } = create
 
 /** The customers; a component that uses them starts their load when it draws. */
 export function useCustomers() {
-  const context = useContext(CustomersContext);
+  const context = useCustomersValue();
   useLoadOnDraw(context.loadCustomers);
   return context;
 }

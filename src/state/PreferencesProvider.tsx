@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import { changeLanguage } from '../i18n';
 import { locale } from '../platform/locale';
 import type { Setter } from './persistentCell';
@@ -18,26 +16,27 @@ type PreferencesContextValue = {
 
 // The device's preferences hold until the stored ones are loaded, which starts at once; once
 // loaded they are written, so that the device's of the first start stay in force.
-export const { Context: PreferencesContext, Provider: PreferencesProvider } =
-  createPersistentContext({
-    cell: {
-      key: STORE_KEYS.preferences,
-      initial: DEVICE_PREFERENCES,
-      parseData: (data) => parsePreferences(data, DEVICE_PREFERENCES),
-      isWrittenOnLoad: true,
-      onValue: (preferences) => changeLanguage(preferences.lang),
-    },
-    toValue: ({ value, isLoaded }, cell): PreferencesContextValue => ({
-      preferences: value,
-      setPreferences: cell.set,
-      isLoaded,
-    }),
-    outsideProvider: {
-      preferences: { lang: 'pt-BR', currency: 'BRL' },
-      setPreferences: async () => false,
-      isLoaded: false,
-    },
-    isLoadedAtOnce: true,
-  });
-
-export const usePreferences = () => useContext(PreferencesContext);
+export const {
+  Context: PreferencesContext,
+  Provider: PreferencesProvider,
+  useValue: usePreferences,
+} = createPersistentContext({
+  cell: {
+    key: STORE_KEYS.preferences,
+    initial: DEVICE_PREFERENCES,
+    parseData: (data) => parsePreferences(data, DEVICE_PREFERENCES),
+    isWrittenOnLoad: true,
+    onValue: (preferences) => changeLanguage(preferences.lang),
+  },
+  toValue: ({ value, isLoaded }, cell): PreferencesContextValue => ({
+    preferences: value,
+    setPreferences: cell.set,
+    isLoaded,
+  }),
+  outsideProvider: {
+    preferences: { lang: 'pt-BR', currency: 'BRL' },
+    setPreferences: async () => false,
+    isLoaded: false,
+  },
+  isLoadedAtOnce: true,
+});

@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import type { Setter } from './persistentCell';
 import { createPersistentContext, NO_RECORDS, useLoadOnDraw } from './persistentContext';
 import { parseProducts, STORE_KEYS, type Product } from './schema';
@@ -15,7 +13,12 @@ type ProductsContextValue = {
   loadProducts: () => Promise<Product[]>;
 };
 
-export const { Context: ProductsContext, Provider: ProductsProvider } = createPersistentContext({
+export const {
+  Context: ProductsContext,
+  Provider: ProductsProvider,
+  useValue: useProductsValue,
+  useLoad: useLoadProducts,
+} = createPersistentContext({
   cell: { key: STORE_KEYS.products, initial: NO_RECORDS as Product[], parseData: parseProducts },
   toValue: ({ value, isLoaded, hasUnreadData }, cell): ProductsContextValue => ({
     products: value,
@@ -35,7 +38,7 @@ export const { Context: ProductsContext, Provider: ProductsProvider } = createPe
 
 /** The products; a component that uses them starts their load when it draws. */
 export function useProducts() {
-  const context = useContext(ProductsContext);
+  const context = useProductsValue();
   useLoadOnDraw(context.loadProducts);
   return context;
 }

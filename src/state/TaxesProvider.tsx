@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-
 import type { Setter } from './persistentCell';
 import { createPersistentContext, useLoadOnDraw } from './persistentContext';
 import { parseTaxes, STORE_KEYS, type Taxes } from './schema';
@@ -14,7 +12,11 @@ type TaxesContextValue = {
   loadTaxes: () => Promise<Taxes>;
 };
 
-export const { Context: TaxesContext, Provider: TaxesProvider } = createPersistentContext({
+export const {
+  Context: TaxesContext,
+  Provider: TaxesProvider,
+  useValue: useTaxesValue,
+} = createPersistentContext({
   cell: { key: STORE_KEYS.taxes, initial: NO_TAXES, parseData: parseTaxes },
   toValue: ({ value, isLoaded }, cell): TaxesContextValue => ({
     taxes: value,
@@ -32,7 +34,7 @@ export const { Context: TaxesContext, Provider: TaxesProvider } = createPersiste
 
 /** The tax rates and the default for new budgets; a component that uses them starts their load. */
 export function useTaxes() {
-  const context = useContext(TaxesContext);
+  const context = useTaxesValue();
   useLoadOnDraw(context.loadTaxes);
   return context;
 }

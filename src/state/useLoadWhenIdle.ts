@@ -1,9 +1,9 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
-import { BudgetsContext } from './BudgetsProvider';
-import { CompanyProfileContext } from './CompanyProfileProvider';
-import { CustomersContext } from './CustomersProvider';
-import { ProductsContext } from './ProductsProvider';
+import { useLoadBudgets } from './BudgetsProvider';
+import { useLoadCompanyProfile } from './CompanyProfileProvider';
+import { useLoadCustomers } from './CustomersProvider';
+import { useLoadProducts } from './ProductsProvider';
 
 type Cancel = () => void;
 
@@ -32,10 +32,10 @@ function whenIdleAfterFrame(run: () => void): Cancel {
  * the logo waits until a screen needs it.
  */
 export function useLoadWhenIdle(): void {
-  const { loadCustomers } = useContext(CustomersContext);
-  const { loadProducts } = useContext(ProductsContext);
-  const { loadBudgets } = useContext(BudgetsContext);
-  const { loadCompanyProfile } = useContext(CompanyProfileContext);
+  const loadCustomers = useLoadCustomers();
+  const loadProducts = useLoadProducts();
+  const loadBudgets = useLoadBudgets();
+  const loadCompanyProfile = useLoadCompanyProfile();
   useEffect(() => {
     let isCancelled = false;
     const loads = [loadCompanyProfile, loadCustomers, loadProducts, loadBudgets];

@@ -23,16 +23,22 @@ function isDigits(text: string): boolean {
 }
 
 /**
- * The code the next budget gets: the highest code plus one, or 1 for none. Codes that are not
- * digits alone are passed over; any number of digits counts exactly. Codes are compared as
- * texts, digit by digit past their leading zeros: a collection holds thousands, and a number
- * made of each took a millisecond. This runs at every new budget, so the loop allocates nothing.
+ * The highest code among `budgets[from]` to `budgets[to - 1]` and `above`, or `above` when none is
+ * higher. Codes that are not digits alone are passed over; any number of digits counts exactly.
+ * Codes are compared as texts, digit by digit past their leading zeros: a collection holds
+ * thousands, and a number made of each took a millisecond. This runs at every new budget, so the
+ * loop allocates nothing.
  */
-export function nextBudgetCode(budgets: readonly Pick<Budget, 'code'>[]): string {
-  let highest = '0';
-  let highestStart = 0;
-  let highestLength = 1;
-  for (let index = 0; index < budgets.length; index++) {
+export function highestBudgetCode(
+  budgets: readonly Pick<Budget, 'code'>[],
+  from = 0,
+  to = budgets.length,
+  above = '0',
+): string {
+  let highest = above;
+  let highestStart = valueStart(above);
+  let highestLength = above.length - highestStart;
+  for (let index = from; index < to; index++) {
     const { code } = budgets[index];
     if (code.length < highestLength || !isDigits(code)) continue;
     const start = valueStart(code);
@@ -53,8 +59,15 @@ export function nextBudgetCode(budgets: readonly Pick<Budget, 'code'>[]): string
       highestLength = length;
     }
   }
-  return generateIdentifier(BigInt(highest) + BigInt(1));
+  return highest;
 }
+
+/** The code after `code`, a code of digits alone. */
+export const codeAfter = (code: string) => generateIdentifier(BigInt(code) + BigInt(1));
+
+/** The code the next budget gets: the highest code plus one, or 1 for none. */
+export const nextBudgetCode = (budgets: readonly Pick<Budget, 'code'>[]) =>
+  codeAfter(highestBudgetCode(budgets));
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 

@@ -105,6 +105,10 @@ describe('writing collections from a worker', () => {
     ['the first removed', (records) => records.slice(1)],
     ['two side by side removed', (records) => [...records.slice(0, 1), ...records.slice(3)]],
     ['one changed and the next removed', ([a, b, , ...rest]) => [a, paid(b), ...rest]],
+    [
+      'the first and the last changed',
+      (records) => records.map((r, i, all) => (i === 0 || i === all.length - 1 ? paid(r) : r)),
+    ],
     ['the order reversed', (records) => [...records].reverse()],
     ['a record listed twice', (records) => [...records, records[0]]],
     ['all replaced', (records) => records.map(paid)],

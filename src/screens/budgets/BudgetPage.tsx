@@ -22,10 +22,7 @@ const OUT_OF_VIEW: ScrollViewProps = {
   ...{ inert: true },
 };
 
-type SharedCardProps = Omit<
-  BudgetCardProps,
-  'budget' | 'tabStatus' | 'isMenuOpen' | 'isDownloading'
->;
+type SharedCardProps = Omit<BudgetCardProps, 'budget' | 'tabStatus' | 'isDownloading'>;
 
 export type BudgetPageProps = SharedCardProps & {
   status: BudgetStatus;
@@ -43,7 +40,6 @@ export type BudgetPageProps = SharedCardProps & {
   hasMatches: boolean;
   /** The search the page answers; a new one shows its matches from the top. */
   searchKey: string;
-  openMenuId: string | null;
   /** The budgets whose PDF is being made. */
   downloadingIds: ReadonlySet<string>;
   onScroll: (status: BudgetStatus, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -59,7 +55,6 @@ export const BudgetPage = memo(function BudgetPage({
   hasAny,
   hasMatches,
   searchKey,
-  openMenuId,
   downloadingIds,
   onScroll,
   ...cardProps
@@ -80,7 +75,6 @@ export const BudgetPage = memo(function BudgetPage({
           key={budget.id}
           budget={budget}
           tabStatus={status}
-          isMenuOpen={openMenuId === budget.id}
           isDownloading={downloadingIds.has(budget.id)}
           {...cardProps}
         />

@@ -41,7 +41,7 @@ import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/record
 import type { BudgetAction } from './BudgetCard';
 import { BudgetDeleteDialog } from './BudgetDeleteDialog';
 import { BudgetPage } from './BudgetPage';
-import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP } from './budgetLists';
+import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP, withBudgetChanged } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetDownloads } from './useBudgetDownloads';
 import { useBudgetSearch } from './useBudgetSearch';
@@ -90,7 +90,6 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   const [pageSizes, setPageSizes] = useState<Counts>({ open: 0, paid: 0, canceled: 0 });
   const [isFilling, setIsFilling] = useState(false);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [statusTarget, setStatusTarget] = useState<Budget | null>(null);
   const [pendingDelete, setPendingDelete] = useState<Budget | null>(null);
   // Read by scroll events between draws.
@@ -178,8 +177,6 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     [],
   );
 
-  const closeMenu = useCallback(() => setOpenMenuId(null), []);
-
   const onAction = useCallback(
     (action: BudgetAction, budget: Budget) => {
       switch (action) {
@@ -214,9 +211,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   // Every budget keeps its place; only the target's status changes, its dates stay.
   const changeStatus = (status: BudgetStatus) => {
     if (!statusTarget) return;
-    const { id } = statusTarget;
+    const target = statusTarget;
     void setBudgets((current) =>
-      current.map((item) => (item.id === id ? { ...item, status } : item)),
+      withBudgetChanged(current, target, (item) => ({ ...item, status })),
     ).catch(reportSaveFailure);
   };
 
@@ -265,12 +262,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       hasAny={sorted[route.key].length > 0}
       hasMatches={found[route.key].length > 0}
       searchKey={search.key}
-      openMenuId={openMenuId}
       lang={lang}
       currency={currency}
       onScroll={onScroll}
-      onOpenMenu={setOpenMenuId}
-      onCloseMenu={closeMenu}
       onAction={onAction}
       onDownload={onDownload}
       downloadingIds={downloadingIds}

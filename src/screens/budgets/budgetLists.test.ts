@@ -1,6 +1,12 @@
 import type { Budget, BudgetStatus } from '../../state/records';
 import { makeBudget } from '../../test/budgetFixtures';
-import { createBudgetSorter, sortBudgetsByStatus, withoutBudget } from './budgetLists';
+import {
+  createBudgetSorter,
+  sortBudgetsByStatus,
+  withBudgetChanged,
+  withoutBudget,
+} from './budgetLists';
+import { nextBudgetCode } from '../../utils/identifiers';
 import { appendCopy } from './duplicateBudget';
 
 // Codes as stored texts, damaged ones included.
@@ -71,6 +77,10 @@ describe('createBudgetSorter', () => {
       (budgets) => appendCopy(budgets, budgets[2], () => `d${budgets.length}`),
     ],
     ['a budget deleted', (budgets) => budgets.filter((_, i) => i !== 3)],
+    [
+      'the first and the last changed',
+      (budgets) => at(at(budgets, 0, paid), budgets.length - 1, (b) => ({ ...b, status: 'open' })),
+    ],
     ['the last budget deleted', (budgets) => budgets.slice(0, -1)],
     [
       'a copy under a code taken',
@@ -136,6 +146,31 @@ describe('withoutBudget', () => {
   });
 });
 
+describe('withBudgetChanged', () => {
+  const [first, middle, last] = ['a', 'b', 'c'].map((id, i) => budget(id, `00000000${i + 1}`));
+  const budgets = [first, middle, last];
+  const toPaid = (b: Budget): Budget => ({ ...b, status: 'paid' });
+  const statuses = (list: Budget[]) => list.map((b) => `${b.id} ${b.status}`);
+  it.each<[string, Budget, string[]]>([
+    ['the first, as asked about', first, ['a paid', 'b open', 'c open']],
+    ['the last, as asked about', last, ['a open', 'b open', 'c paid']],
+    [
+      'one changed since it was asked about, by its id',
+      { ...middle, status: 'canceled' },
+      ['a open', 'b paid', 'c open'],
+    ],
+  ])('changes %s alone, every budget in its place', (_, target, after) => {
+    const changed = withBudgetChanged(budgets, target, toPaid);
+    expect(statuses(changed)).toEqual(after);
+    expect(changed.filter((b, i) => b !== budgets[i])).toHaveLength(1);
+    expect(statuses(budgets)).toEqual(['a open', 'b open', 'c open']);
+  });
+
+  it('leaves the collection as it is when the budget is no longer in it', () => {
+    expect(withBudgetChanged(budgets, budget('gone', '000000009'), toPaid)).toBe(budgets);
+  });
+});
+
 describe('appendCopy', () => {
   it('appends a copy with a new id and the code after the last budget, keeping the rest, dates too', () => {
     const source = {
@@ -151,6 +186,36 @@ describe('appendCopy', () => {
 
     expect(result.slice(0, 3)).toEqual(budgets);
     expect(result[3]).toEqual({ ...source, id: 'newid12345', code: '000000013' });
+  });
+
+  // A copy, then a change of the collection, then another copy: the second copy's code is the
+  // one after the highest the changed collection holds.
+  it.each<[string, (budgets: Budget[]) => Budget[]]>([
+    ['the first copy deleted', (budgets) => budgets.slice(0, -1)],
+    ['the first copy deleted and the highest before it', (budgets) => budgets.slice(0, -2)],
+    ['a budget of a lower code deleted', (budgets) => budgets.slice(1)],
+    [
+      'the copy changed in status',
+      (budgets) => [...budgets.slice(0, -1), { ...budgets.at(-1)!, status: 'paid' }],
+    ],
+    [
+      'a higher code put in the middle',
+      (budgets) => [budgets[0], budget('x', '000000900'), ...budgets.slice(1)],
+    ],
+    [
+      'the copy deleted and its code held without zeros by another',
+      (budgets) => [budget('z', '13'), ...budgets.slice(0, -1)],
+    ],
+    [
+      'the copy given a code that is no number',
+      (budgets) => [...budgets.slice(0, -1), { ...budgets.at(-1)!, code: 'x13' }],
+    ],
+    ['every budget deleted', () => []],
+  ])('gives the code after the highest after %s', (_, change) => {
+    const start = [budget('a', '000000003'), budget('b', '000000012')];
+    const changed = change(appendCopy(start, start[0], () => 'copy1'));
+    const [again] = appendCopy(changed, start[0], () => 'copy2').slice(-1);
+    expect(again.code).toBe(nextBudgetCode(changed));
   });
 
   it('gives a random identity of 10 characters by default', () => {

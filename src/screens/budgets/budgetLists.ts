@@ -1,4 +1,5 @@
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
+import { sharedEnds } from '../../utils/sharedEnds';
 
 export type BudgetsByStatus = Record<BudgetStatus, Budget[]>;
 
@@ -40,15 +41,20 @@ const MOST_ADDED = 64;
 /**
  * The budgets the collection lost and gained against an earlier one that it mostly keeps in
  * place (a change replaces, removes or adds a few); null when more than `most` were added.
+ * Only the part between the runs both share at their ends is walked.
  */
 function differences(before: readonly Budget[], after: readonly Budget[], most: number) {
+  const { head, tail } = sharedEnds(before, after);
+  const beforeEnd = before.length - tail;
+  const afterEnd = after.length - tail;
   const removed: Budget[] = [];
   const added: Budget[] = [];
-  let at = 0;
-  for (const budget of after) {
-    if (budget === before[at]) {
+  let at = head;
+  for (let index = head; index < afterEnd; index++) {
+    const budget = after[index];
+    if (at < beforeEnd && budget === before[at]) {
       at++;
-    } else if (budget === before[at + 1]) {
+    } else if (at + 1 < beforeEnd && budget === before[at + 1]) {
       removed.push(before[at]);
       at += 2;
     } else {
@@ -56,7 +62,7 @@ function differences(before: readonly Budget[], after: readonly Budget[], most: 
       if (added.length > most) return null;
     }
   }
-  for (; at < before.length; at++) removed.push(before[at]);
+  for (; at < beforeEnd; at++) removed.push(before[at]);
   return { removed, added };
 }
 
@@ -98,8 +104,15 @@ export function resortBudgets(last: SortedCollection, budgets: readonly Budget[]
     if (low > 0 && codeValue(list[low - 1]) === value) return sortBudgetsByStatus(budgets);
     list.splice(low, 0, budget);
   }
+  fewChanged.add(sorted);
   return sorted;
 }
+
+// Sortings that `resortBudgets` made from an earlier one, a few budgets taken out or put in.
+const fewChanged = new WeakSet<BudgetsByStatus>();
+
+/** Whether the sorting was made from an earlier one that a few changes of budgets set apart. */
+export const isFewChanged = (sorted: BudgetsByStatus) => fewChanged.has(sorted);
 
 /**
  * Sorts each collection it is given by status, building on the one before: for a screen that
@@ -126,5 +139,26 @@ export const isSameList = (a: readonly Budget[], b: readonly Budget[]) =>
 export function withoutBudget(budgets: readonly Budget[], target: Budget): Budget[] {
   const at = budgets.indexOf(target);
   if (at < 0) return budgets.filter((budget) => budget.id !== target.id);
-  return budgets.slice(0, at).concat(budgets.slice(at + 1));
+  // One copy, closed up in place, rather than two parts and their join.
+  const kept = budgets.slice();
+  kept.splice(at, 1);
+  return kept;
+}
+
+/**
+ * The collection with the budget of `target`'s identity replaced by what `change` makes of it,
+ * every other budget in its place; the same collection when it holds no such budget. Found by
+ * reference first, as `withoutBudget` does.
+ */
+export function withBudgetChanged(
+  budgets: Budget[],
+  target: Budget,
+  change: (budget: Budget) => Budget,
+): Budget[] {
+  let at = budgets.indexOf(target);
+  if (at < 0) at = budgets.findIndex((budget) => budget.id === target.id);
+  if (at < 0) return budgets;
+  const changed = budgets.slice();
+  changed[at] = change(budgets[at]);
+  return changed;
 }

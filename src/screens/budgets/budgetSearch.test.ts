@@ -118,7 +118,7 @@ describe('createBudgetIndexer', () => {
   const texts = ['', 'joão', 'ana', 'maria', '42', 'zoë', 'lukasz', 'paint'];
 
   it('finds after every change what an index of the whole collection finds', () => {
-    const indexOf = createBudgetIndexer();
+    const { index: indexOf } = createBudgetIndexer();
     let budgets = shop;
     indexOf(sortBudgetsByStatus(budgets));
     for (const [change, step] of steps) {

@@ -1,5 +1,6 @@
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
 import { foldText } from '../../utils/foldText';
+import { sharedEnds, withReplaced } from '../../utils/sharedEnds';
 import type { BudgetsByStatus } from './budgetLists';
 
 /** A budget with the folded texts a search looks in, and its code as a number. */
@@ -51,35 +52,52 @@ export function indexBudgets(sorted: BudgetsByStatus): BudgetSearchIndex {
 }
 
 // The entries of a list that mostly keeps an earlier one's budgets in place (a change replaces,
-// removes or adds a few): the earlier entries where the budgets match, looked up only elsewhere.
+// removes or adds a few): the earlier entries copied whole where the lists share their ends, and
+// between those the earlier entries where the budgets match, looked up only elsewhere.
 function entriesAfter(
   before: readonly Budget[],
   entriesBefore: readonly SearchEntry[],
   list: readonly Budget[],
 ): readonly SearchEntry[] {
   if (list === before) return entriesBefore;
-  let at = 0;
-  return list.map((budget) => {
-    if (budget === before[at]) return entriesBefore[at++];
-    if (budget === before[at + 1]) {
+  const { head, tail } = sharedEnds(before, list);
+  const beforeEnd = before.length - tail;
+  const listEnd = list.length - tail;
+  const between: SearchEntry[] = [];
+  let at = head;
+  for (let index = head; index < listEnd; index++) {
+    const budget = list[index];
+    if (at < beforeEnd && budget === before[at]) {
+      between.push(entriesBefore[at++]);
+    } else if (at + 1 < beforeEnd && budget === before[at + 1]) {
+      between.push(entriesBefore[at + 1]);
       at += 2;
-      return entriesBefore[at - 1];
+    } else {
+      between.push(entryFor(budget));
     }
-    return entryFor(budget);
-  });
+  }
+  return withReplaced(entriesBefore, head, beforeEnd, between);
 }
+
+/** Indexes sortings of the collection, each building on the one before. */
+export type BudgetIndexer = {
+  /** The index of a sorting, as `indexBudgets` makes it. */
+  index: (sorted: BudgetsByStatus) => BudgetSearchIndex;
+  /** Whether any sorting has been indexed yet: the next builds on it. */
+  hasIndexed: () => boolean;
+};
 
 /**
  * Indexes each sorting of the collection it is given as `indexBudgets` does, building on the
  * one before: after a change of thousands of budgets it looks up only the few the change made.
  */
-export function createBudgetIndexer(): (sorted: BudgetsByStatus) => BudgetSearchIndex {
+export function createBudgetIndexer(): BudgetIndexer {
   let last: { sorted: BudgetsByStatus; index: BudgetSearchIndex } | null = null;
-  return (sorted) => {
+  const index = (sorted: BudgetsByStatus) => {
     const earlier = last;
-    let index: BudgetSearchIndex;
+    let made: BudgetSearchIndex;
     if (earlier === null) {
-      index = indexBudgets(sorted);
+      made = indexBudgets(sorted);
     } else {
       const entries = {} as Record<BudgetStatus, readonly SearchEntry[]>;
       for (const status of STATUS_ORDER) {
@@ -89,11 +107,12 @@ export function createBudgetIndexer(): (sorted: BudgetsByStatus) => BudgetSearch
           sorted[status],
         );
       }
-      index = entries;
+      made = entries;
     }
-    last = { sorted, index };
-    return index;
+    last = { sorted, index: made };
+    return made;
   };
+  return { index, hasIndexed: () => last !== null };
 }
 
 /** The folded words of a search text, joined by one blank: texts that search alike share it. */

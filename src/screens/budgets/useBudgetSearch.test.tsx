@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Budget } from '../../state/records';
 import { makeBudget } from '../../test/budgetFixtures';
-import { sortBudgetsByStatus, type BudgetsByStatus } from './budgetLists';
+import { createBudgetSorter, sortBudgetsByStatus, type BudgetsByStatus } from './budgetLists';
 import { useBudgetSearch } from './useBudgetSearch';
 
 // Reading a budget's customer name is the search's work per budget; each read is counted.
@@ -58,5 +58,34 @@ describe('useBudgetSearch', () => {
     act(() => result.current.setText(''));
     expect(codesOf(result.current.found.open)).toEqual([4, 3, 2, 1]);
     expect(nameReads).toBe(3 + 1);
+  });
+
+  it('after a change of a few budgets reads them at the next search; after many, when idle', async () => {
+    const sort = createBudgetSorter();
+    const first = [budgetOf(1, 'João Silva'), budgetOf(2, 'Ana Souza')];
+    const { result, rerender } = renderHook(
+      ({ sorted }: { sorted: BudgetsByStatus }) => useBudgetSearch(sorted),
+      { initialProps: { sorted: sort(first) } },
+    );
+    await idle();
+    expect(nameReads).toBe(2);
+
+    const second = [...first, budgetOf(3, 'Jonas Lima')];
+    rerender({ sorted: sort(second) });
+    await idle();
+    expect(nameReads).toBe(2);
+    act(() => result.current.setText('jo'));
+    expect(codesOf(result.current.found.open)).toEqual([3, 1]);
+    expect(nameReads).toBe(3);
+
+    // Every budget new, as after a backup is restored: read while idle, not at the keystroke.
+    act(() => result.current.setText(''));
+    const restored = Array.from({ length: 80 }, (_, i) => budgetOf(i + 1, `Jonas ${i + 1}`));
+    rerender({ sorted: sort(restored) });
+    await idle();
+    expect(nameReads).toBe(3 + 80);
+    act(() => result.current.setText('jonas 80'));
+    expect(codesOf(result.current.found.open)).toEqual([80]);
+    expect(nameReads).toBe(3 + 80);
   });
 });
