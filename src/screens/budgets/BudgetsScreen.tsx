@@ -1,14 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -17,13 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { notifyError, notifySuccess } from '../../utils/notices';
 import type { ScreenProps } from '../../app/routes';
@@ -41,6 +26,7 @@ import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/record
 import type { BudgetAction } from './BudgetCard';
 import { BudgetDeleteDialog } from './BudgetDeleteDialog';
 import { BudgetPage } from './BudgetPage';
+import { BudgetTabBar, type BudgetTabRoute } from './BudgetTabBar';
 import { FIRST_PAGE_SIZE, isSameList, PAGE_STEP, withBudgetChanged } from './budgetLists';
 import { appendCopy } from './duplicateBudget';
 import { useBudgetDownloads } from './useBudgetDownloads';
@@ -51,14 +37,7 @@ const LOADING_MS = 500;
 // How near the end of a page a scroll must come to load more.
 const END_MARGIN = 20;
 
-const TAB_ICONS: Record<BudgetStatus, ComponentProps<typeof Ionicons>['name']> = {
-  open: 'timer',
-  paid: 'checkmark-circle',
-  canceled: 'trash',
-};
-
 type Counts = Record<BudgetStatus, number>;
-type TabRoute = { key: BudgetStatus; title: string };
 
 // Whether anything shows is the platform's affair; nothing here waits for it.
 const askForReview = () => void review.requestReview();
@@ -223,7 +202,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   );
   // A tab whose title stays keeps its route, so the tab bar draws again only the tabs whose
   // count changed (adjusted while drawing).
-  const [routes, setRoutes] = useState<TabRoute[]>(() =>
+  const [routes, setRoutes] = useState<BudgetTabRoute[]>(() =>
     STATUS_ORDER.map((status, index) => ({ key: status, title: titles[index] })),
   );
   if (routes.some((route, index) => route.title !== titles[index])) {
@@ -233,26 +212,19 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
       ),
     );
   }
-  const navigationState = useMemo<NavigationState<TabRoute>>(
+  const navigationState = useMemo<NavigationState<BudgetTabRoute>>(
     () => ({ index: tabIndex, routes }),
     [tabIndex, routes],
   );
-  const tabBarStyle = useMemo(() => ({ backgroundColor: colors.primary }), [colors.primary]);
   const renderTabBar = useCallback(
-    (props: ComponentProps<typeof TabBar<TabRoute>>) => (
-      <TabBar
-        {...props}
-        style={tabBarStyle}
-        indicatorStyle={styles.indicator}
-        activeColor="white"
-        inactiveColor="white"
-      />
+    (props: SceneRendererProps & { navigationState: NavigationState<BudgetTabRoute> }) => (
+      <BudgetTabBar {...props} backgroundColor={colors.primary} />
     ),
-    [tabBarStyle],
+    [colors.primary],
   );
   const createBudget = useCallback(() => navigation.navigate('BudgetForm'), [navigation]);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
+  const renderScene = ({ route }: SceneRendererProps & { route: BudgetTabRoute }) => (
     <BudgetPage
       status={route.key}
       isSelected={route.key === STATUS_ORDER[tabIndex]}
@@ -283,12 +255,11 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
           clearLabel={t('clearSearch')}
         />
       </View>
-      <TabView<TabRoute>
+      <TabView<BudgetTabRoute>
         navigationState={navigationState}
         onIndexChange={setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
-        options={TAB_OPTIONS}
         renderTabBar={renderTabBar}
       />
       <AddButton label={t('createBudget')} onPress={createBudget} />
@@ -313,19 +284,4 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   searchRow: { padding: 8 },
-  indicator: { backgroundColor: 'white', height: 3 },
-  tabLabel: { fontSize: 13 },
 });
-
-// Made once: new options at every draw would draw every tab again.
-const TAB_OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-  STATUS_ORDER.map((status) => [
-    status,
-    {
-      labelStyle: styles.tabLabel,
-      icon: ({ color }: { color: string }) => (
-        <Ionicons name={TAB_ICONS[status]} size={20} color={color} />
-      ),
-    },
-  ]),
-);
