@@ -5,16 +5,11 @@ import { whenIdle } from './whenIdle';
 // a new object), so a text made earlier still holds; a collection's text is its records' joined.
 const texts = new WeakMap<object, string>();
 
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
 /** A list of objects only, whose JSON text is therefore its members' texts joined by commas. */
-export function isRecordList(value: unknown): value is readonly object[] {
-  if (!Array.isArray(value)) return false;
-  // Checked at every write of thousands of records: a loop, no call per record.
-  for (let index = 0; index < value.length; index++) {
-    const item: unknown = value[index];
-    if (typeof item !== 'object' || item === null) return false;
-  }
-  return true;
-}
+export const isRecordList = (value: unknown): value is readonly object[] =>
+  Array.isArray(value) && value.every(isObject);
 
 export function recordText(record: object): string {
   let text = texts.get(record);

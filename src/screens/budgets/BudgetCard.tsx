@@ -223,8 +223,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'white',
     // The kit's first elevation level: a native elevation on the phone, its shadow in a browser.
+    // There the card is also laid out and painted apart from the page: a card that only moves,
+    // when a copy comes in above it or one goes, is not painted again (at 10,000 budgets a change
+    // painted the page's cards anew, about 2 ms of its frame).
     ...Platform.select({
-      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)' },
+      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)', ...({ contain: 'content' } as object) },
       default: { elevation: 3 },
     }),
   },

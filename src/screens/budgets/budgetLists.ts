@@ -139,7 +139,10 @@ export const isSameList = (a: readonly Budget[], b: readonly Budget[]) =>
 export function withoutBudget(budgets: readonly Budget[], target: Budget): Budget[] {
   const at = budgets.indexOf(target);
   if (at < 0) return budgets.filter((budget) => budget.id !== target.id);
-  return budgets.slice(0, at).concat(budgets.slice(at + 1));
+  // One copy, closed up in place, rather than two parts and their join.
+  const kept = budgets.slice();
+  kept.splice(at, 1);
+  return kept;
 }
 
 /**

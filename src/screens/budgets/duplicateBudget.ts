@@ -36,8 +36,8 @@ export function appendCopy(
   makeId: () => string = randomId,
 ): Budget[] {
   const code = codeAfter(highestCodeOf(budgets));
-  const copied = budgets.slice();
-  copied.push({ ...source, id: makeId(), code });
+  // Made at its length at once: a copy pushed onto would be copied again to grow.
+  const copied = budgets.concat([{ ...source, id: makeId(), code }]);
   lastCounted = { budgets: copied, length: copied.length, highest: code };
   return copied;
 }
