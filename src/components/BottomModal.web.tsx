@@ -54,6 +54,14 @@ export function BottomModal({ visible, onClose, ...panel }: BottomModalProps) {
   const dialogRef = useRef<View>(null);
   const startRef = useRef<View>(null);
   const endRef = useRef<View>(null);
+  // A container of its own, as react-native-web's modal has: a portal into the page's body would
+  // have React look at every event of the page a second time.
+  const [container] = useState(() => document.createElement('div'));
+  useLayoutEffect(() => {
+    if (!hasOpened) return;
+    document.body.appendChild(container);
+    return () => container.remove();
+  }, [container, hasOpened]);
   const latestClose = useRef(onClose);
   useLayoutEffect(() => {
     latestClose.current = onClose;
@@ -129,7 +137,7 @@ export function BottomModal({ visible, onClose, ...panel }: BottomModalProps) {
       </View>
       <View ref={endRef} role="none" tabIndex={0} onFocus={focusSheet} />
     </WebView>,
-    document.body,
+    container,
   );
 }
 
