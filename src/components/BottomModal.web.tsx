@@ -56,12 +56,14 @@ export function BottomModal({ visible, onClose, ...panel }: BottomModalProps) {
   const endRef = useRef<View>(null);
   // A container of its own, as react-native-web's modal has: a portal into the page's body would
   // have React look at every event of the page a second time.
+  // The last opened is drawn on top: a dialog shown before stays under the sheet.
   const [container] = useState(() => document.createElement('div'));
   useLayoutEffect(() => {
-    if (!hasOpened) return;
-    document.body.appendChild(container);
-    return () => container.remove();
-  }, [container, hasOpened]);
+    if (visible && document.body.lastElementChild !== container) {
+      document.body.appendChild(container);
+    }
+  }, [container, visible]);
+  useEffect(() => () => container.remove(), [container]);
   const latestClose = useRef(onClose);
   useLayoutEffect(() => {
     latestClose.current = onClose;
