@@ -24,6 +24,7 @@ describe('LoadingModal in the browser', () => {
     rerender(inLayers(<LoadingModal loading={false} />));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
 
     rerender(inLayers(<LoadingModal loading label="Restoring" />));
     expect(screen.getByRole('progressbar', { name: 'Restoring' }).textContent).toBe('Restoring...');

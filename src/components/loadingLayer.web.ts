@@ -95,8 +95,9 @@ export function createLoadingLayer(): LoadingLayer {
     hide: () => {
       clearTimeout(focusTimer);
       layer.classList.remove('is-shown');
-      // No name while hidden: nothing reads or finds a dialog that does not show.
+      // No name nor text while hidden: nothing reads or finds a dialog that does not show.
       box.removeAttribute('aria-label');
+      text.textContent = '';
       const target = focusBefore;
       focusBefore = null;
       // Once the screens behind are back within reach, which follows the layer's closing.
