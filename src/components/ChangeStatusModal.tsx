@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -18,7 +18,12 @@ export type ChangeStatusModalProps = {
 };
 
 /** A sheet of the three statuses; a choice is handed to the owner at once and closes it. */
-export function ChangeStatusModal({ visible, budget, onChoose, onClose }: ChangeStatusModalProps) {
+export const ChangeStatusModal = memo(function ChangeStatusModal({
+  visible,
+  budget,
+  onChoose,
+  onClose,
+}: ChangeStatusModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const [selected, setSelected] = useState<BudgetStatus>(budget?.status ?? 'open');
@@ -59,7 +64,7 @@ export function ChangeStatusModal({ visible, budget, onChoose, onClose }: Change
       })}
     </BottomModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },

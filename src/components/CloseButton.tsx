@@ -6,7 +6,7 @@ import { useAppTheme } from '../app/theme';
 import { touchAreaAround } from './touchArea';
 
 export type CloseButtonProps = {
-  testID: string;
+  testID?: string;
   /** How wide the glyph is drawn; the touch area reaches out around it. */
   glyphSize: number;
   onPress: () => void;

@@ -209,13 +209,18 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   }, [t]);
 
   // Every budget keeps its place; only the target's status changes, its dates stay.
-  const changeStatus = (status: BudgetStatus) => {
-    if (!statusTarget) return;
-    const target = statusTarget;
-    void setBudgets((current) =>
-      withBudgetChanged(current, target, (item) => ({ ...item, status })),
-    ).catch(reportSaveFailure);
-  };
+  const changeStatus = useCallback(
+    (status: BudgetStatus) => {
+      if (!statusTarget) return;
+      const target = statusTarget;
+      void setBudgets((current) =>
+        withBudgetChanged(current, target, (item) => ({ ...item, status })),
+      ).catch(reportSaveFailure);
+    },
+    [setBudgets, statusTarget],
+  );
+  // The same handlers while the sheet stays closed: it is not drawn again with every change.
+  const closeStatus = useCallback(() => setStatusTarget(null), []);
 
   // A count shows once the budgets are loaded and read: else "(0)" would be a wrong figure.
   const titles = STATUS_ORDER.map((status) =>
@@ -298,7 +303,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         visible={statusTarget !== null}
         budget={statusTarget}
         onChoose={changeStatus}
-        onClose={() => setStatusTarget(null)}
+        onClose={closeStatus}
       />
       <BudgetDeleteDialog
         budget={pendingDelete}
