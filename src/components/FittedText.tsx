@@ -19,18 +19,21 @@ const SIZE_STEP = 0.25;
 
 /**
  * One line of text, a sum of money say, that is never broken and never cut: where it is wider
- * than the room it is given, its font is made as much smaller as it needs to fit. It asks for
- * its full width and takes no more than its holder's, so that the room it is given does not
- * depend on how small it is drawn.
+ * than the room it is given, its font is made as much smaller as it needs to fit. Drawn smaller,
+ * it asks for its full width and takes no more than its holder's, so that the room it is given
+ * does not depend on how small it is drawn. At full size it takes its own width: the first
+ * measure then changes nothing on the page, and a new card is laid out once.
  */
 export function FittedText({ children, style, testID, onMeasure }: FittedTextProps) {
   const [fullWidth, setFullWidth] = useState(0);
   const [room, setRoom] = useState(0);
   const fullSize = StyleSheet.flatten(style)?.fontSize ?? BASE_FONT_SIZE;
-  const size =
-    fullWidth > room && room > 0
-      ? Math.floor((fullSize * SAFETY * room) / fullWidth / SIZE_STEP) * SIZE_STEP
-      : fullSize;
+  // At full size its room may be its own width, told back to it: within the half pixel that a
+  // measure is trusted to, that is a fit.
+  const isShrunk = fullWidth > room + 0.5 && room > 0;
+  const size = isShrunk
+    ? Math.floor((fullSize * SAFETY * room) / fullWidth / SIZE_STEP) * SIZE_STEP
+    : fullSize;
 
   // The size the text stands drawn at. A layout is told some time after it happened, maybe to
   // the handler of an earlier draw: it is read against the size drawn last.
@@ -52,7 +55,7 @@ export function FittedText({ children, style, testID, onMeasure }: FittedTextPro
   return (
     <View
       // Widths are told in whole pixels: a little more, so that no glyph is clipped.
-      style={[styles.frame, fullWidth > 0 && { width: Math.ceil(fullWidth) + 2 }]}
+      style={[styles.frame, isShrunk && { width: Math.ceil(fullWidth) + 2 }]}
       {...frameWidth}
     >
       <View style={styles.unbounded}>
