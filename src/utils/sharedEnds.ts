@@ -16,6 +16,35 @@ export function sharedEnds(before: ArrayLike<unknown>, after: ArrayLike<unknown>
   return { head, tail };
 }
 
+export type Matches = SharedEnds & {
+  /** Where each item of the later list between its shared ends stood in the earlier, or -1. */
+  places: Int32Array;
+};
+
+/**
+ * The items of `after`, a list that mostly keeps the items of `before` in place, matched with
+ * their places in `before`: past the runs both share at their ends, an item where it stood, or one
+ * further on (the one before it was removed or replaced), has its place; any other has none.
+ */
+export function matchInPlace(before: ArrayLike<unknown>, after: ArrayLike<unknown>): Matches {
+  const { head, tail } = sharedEnds(before, after);
+  const beforeEnd = before.length - tail;
+  const places = new Int32Array(after.length - tail - head);
+  let at = head;
+  for (let step = 0; step < places.length; step++) {
+    const item = after[head + step];
+    if (at < beforeEnd && item === before[at]) {
+      places[step] = at++;
+    } else if (at + 1 < beforeEnd && item === before[at + 1]) {
+      places[step] = at + 1;
+      at += 2;
+    } else {
+      places[step] = -1;
+    }
+  }
+  return { head, tail, places };
+}
+
 const MOST_SPREAD = 1000;
 
 /**

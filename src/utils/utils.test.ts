@@ -2,6 +2,7 @@ import { formatDay, formatDayAndTime, formatLocalDateTime, parseLocalDateTime } 
 import { generateIdentifier, nextBudgetCode, randomId } from './identifiers';
 import { applyMask, showPhone } from './masks';
 import { convertNumberToMoney } from './money';
+import { matchInPlace } from './sharedEnds';
 
 const NBSP = '\u00a0';
 
@@ -95,6 +96,28 @@ describe('identities and codes', () => {
     const ids = Array.from({ length: 200 }, () => randomId());
     ids.forEach((id) => expect(id).toMatch(/^[a-z0-9]{10}$/));
     expect(new Set(ids).size).toBe(200);
+  });
+});
+
+describe('matchInPlace', () => {
+  const [a, b, c, d, e, x, y] = ['a', 'b', 'c', 'd', 'e', 'x', 'y'].map((name) => ({ name }));
+  // Places are in `before`; -1 is an item that has none.
+  it.each([
+    ['one replaced', [a, b, c, d, e], [a, b, x, d, e], { head: 2, tail: 2, places: [-1] }],
+    ['one removed', [a, b, c, d, e], [a, b, d, e], { head: 2, tail: 2, places: [] }],
+    ['one added', [a, b, c], [a, x, b, c], { head: 1, tail: 2, places: [-1] }],
+    ['nothing changed', [a, b, c], [a, b, c], { head: 3, tail: 0, places: [] }],
+    [
+      'first and last changed',
+      [a, b, c, d],
+      [x, b, c, y],
+      { head: 0, tail: 0, places: [-1, 1, 2, -1] },
+    ],
+    ['two apart removed', [a, b, c, d, e], [b, d], { head: 0, tail: 0, places: [1, 3] }],
+    ['all new', [a, b], [x, y], { head: 0, tail: 0, places: [-1, -1] }],
+  ])('%s', (_, before, after, expected) => {
+    const { head, tail, places } = matchInPlace(before, after);
+    expect({ head, tail, places: [...places] }).toEqual(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // at every change. The worker keeps the JSON text of every record the page still holds; a write
 // sends the texts of the records new to it and the order of all of them by number, and the
 // worker joins the texts and stores the whole under the key, as before.
-import { sharedEnds } from '../../utils/sharedEnds';
+import { matchInPlace } from '../../utils/sharedEnds';
 import { inSlices, isOutOfView, nextTask } from '../../utils/slices';
 import { whenIdle } from '../../utils/whenIdle';
 import type { Revision, WriteIfUnchanged } from '../store.types';
@@ -251,26 +251,17 @@ export function createRecordWriter({
   ): Promise<Uint32Array> => {
     const order = new Uint32Array(records.length);
     const last = lastOrders.get(key) ?? { records: [], order: new Uint32Array(0) };
-    // The records both writes share at their start and end keep their numbers, copied whole.
-    const { head, tail } = sharedEnds(last.records, records);
-    const lastEnd = last.records.length - tail;
-    const end = records.length - tail;
-    order.set(last.order.subarray(0, head));
-    order.set(last.order.subarray(lastEnd), end);
-    // Between those, a record in the place it had, or one further on (the one before it was
+    // The records both writes share at their start and end keep their numbers, copied whole;
+    // between those, a record in the place it had, or one further on (the one before it was
     // removed or replaced), has the number it had; any other is looked up below.
+    const { head, tail, places } = matchInPlace(last.records, records);
+    order.set(last.order.subarray(0, head));
+    order.set(last.order.subarray(last.records.length - tail), records.length - tail);
     const unmatched: number[] = [];
-    let at = head;
-    for (let index = head; index < end; index++) {
-      const record = records[index];
-      if (at < lastEnd && record === last.records[at]) {
-        order[index] = last.order[at++];
-      } else if (at + 1 < lastEnd && record === last.records[at + 1]) {
-        order[index] = last.order[at + 1];
-        at += 2;
-      } else {
-        unmatched.push(index);
-      }
+    for (let step = 0; step < places.length; step++) {
+      const place = places[step];
+      if (place < 0) unmatched.push(head + step);
+      else order[head + step] = last.order[place];
     }
     let texts: RecordText[] = [];
     await inSlices(

@@ -1,5 +1,5 @@
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
-import { sharedEnds } from '../../utils/sharedEnds';
+import { matchInPlace } from '../../utils/sharedEnds';
 
 export type BudgetsByStatus = Record<BudgetStatus, Budget[]>;
 
@@ -44,25 +44,22 @@ const MOST_ADDED = 64;
  * Only the part between the runs both share at their ends is walked.
  */
 function differences(before: readonly Budget[], after: readonly Budget[], most: number) {
-  const { head, tail } = sharedEnds(before, after);
-  const beforeEnd = before.length - tail;
-  const afterEnd = after.length - tail;
+  const { head, tail, places } = matchInPlace(before, after);
   const removed: Budget[] = [];
   const added: Budget[] = [];
-  let at = head;
-  for (let index = head; index < afterEnd; index++) {
-    const budget = after[index];
-    if (at < beforeEnd && budget === before[at]) {
-      at++;
-    } else if (at + 1 < beforeEnd && budget === before[at + 1]) {
-      removed.push(before[at]);
-      at += 2;
-    } else {
-      added.push(budget);
+  // The next budget of `before` that is neither matched nor passed over yet.
+  let next = head;
+  for (let step = 0; step < places.length; step++) {
+    const place = places[step];
+    if (place < 0) {
+      added.push(after[head + step]);
       if (added.length > most) return null;
+      continue;
     }
+    for (; next < place; next++) removed.push(before[next]);
+    next = place + 1;
   }
-  for (; at < beforeEnd; at++) removed.push(before[at]);
+  for (; next < before.length - tail; next++) removed.push(before[next]);
   return { removed, added };
 }
 

@@ -1,6 +1,6 @@
 import { STATUS_ORDER, type Budget, type BudgetStatus } from '../../state/records';
 import { foldText } from '../../utils/foldText';
-import { sharedEnds, withReplaced } from '../../utils/sharedEnds';
+import { matchInPlace, withReplaced } from '../../utils/sharedEnds';
 import type { BudgetsByStatus } from './budgetLists';
 
 /** A budget with the folded texts a search looks in, and its code as a number. */
@@ -60,23 +60,11 @@ function entriesAfter(
   list: readonly Budget[],
 ): readonly SearchEntry[] {
   if (list === before) return entriesBefore;
-  const { head, tail } = sharedEnds(before, list);
-  const beforeEnd = before.length - tail;
-  const listEnd = list.length - tail;
-  const between: SearchEntry[] = [];
-  let at = head;
-  for (let index = head; index < listEnd; index++) {
-    const budget = list[index];
-    if (at < beforeEnd && budget === before[at]) {
-      between.push(entriesBefore[at++]);
-    } else if (at + 1 < beforeEnd && budget === before[at + 1]) {
-      between.push(entriesBefore[at + 1]);
-      at += 2;
-    } else {
-      between.push(entryFor(budget));
-    }
-  }
-  return withReplaced(entriesBefore, head, beforeEnd, between);
+  const { head, tail, places } = matchInPlace(before, list);
+  const between = Array.from(places, (place, step) =>
+    place < 0 ? entryFor(list[head + step]) : entriesBefore[place],
+  );
+  return withReplaced(entriesBefore, head, before.length - tail, between);
 }
 
 /** Indexes sortings of the collection, each building on the one before. */
