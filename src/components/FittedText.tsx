@@ -75,20 +75,18 @@ export function FittedText({ children, style, testID, onMeasure }: FittedTextPro
       style={[styles.frame, isShrunk && { width: Math.ceil(fit.fullWidth) + 2 }]}
       {...frameWidth}
     >
-      <View style={styles.unbounded}>
-        <CustomText
-          testID={testID}
-          style={[style, size < fullSize && { fontSize: size }]}
-          {...textWidth}
-        >
-          {children}
-        </CustomText>
-      </View>
+      <CustomText
+        testID={testID}
+        style={[style, size < fullSize && { fontSize: size }]}
+        {...textWidth}
+      >
+        {children}
+      </CustomText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { maxWidth: '100%', overflow: 'hidden' },
-  unbounded: { flexDirection: 'row', alignItems: 'flex-start' },
+  // A row, so that the text stands at its own width, however narrow the frame.
+  frame: { maxWidth: '100%', overflow: 'hidden', flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { Divider, Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../app/theme';
@@ -49,7 +49,7 @@ export function RowMenu({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={touchAreaAround(iconSize)}
+      style={buttonStyle(iconSize)}
       onPress={onOpen}
     >
       <Feather name="more-vertical" size={iconSize} color={colors.grey1} />
@@ -82,3 +82,16 @@ export function RowMenu({
 }
 
 const styles = StyleSheet.create({ menu: { backgroundColor: 'white' } });
+
+// A style sheet per icon size, made once: a list draws the button in every row, and a style given
+// inline is worked out again at every draw and written to each button.
+const buttonStyles = new Map<number, ViewStyle>();
+
+function buttonStyle(iconSize: number): ViewStyle {
+  let style = buttonStyles.get(iconSize);
+  if (!style) {
+    style = StyleSheet.create({ button: touchAreaAround(iconSize) }).button;
+    buttonStyles.set(iconSize, style);
+  }
+  return style;
+}

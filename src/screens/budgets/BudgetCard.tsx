@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { TFunction } from 'i18next';
 import { memo, useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Platform,
@@ -9,9 +9,10 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme } from '../../app/theme';
+import { useAppTheme, type AppTheme } from '../../app/theme';
 import { CustomText } from '../../components/CustomText';
 import { FittedText } from '../../components/FittedText';
 import { RowMenu } from '../../components/RowMenu';
@@ -50,18 +51,60 @@ export type BudgetCardProps = {
   isDownloading: boolean;
   /** Today, against which the card tells whether an open budget's validity has run out. */
   today: Date;
+  texts: CardTexts;
 };
 
 const DOWNLOAD_GLYPH = 25;
 
+/** The texts every card shows, looked up once per language by the page that lists the cards. */
+export type CardTexts = {
+  actions: Record<BudgetAction, string>;
+  /** The label of a status; one the catalogue does not know (a damaged record's) as it reads. */
+  statusLabel: (status: string) => string;
+} & Record<
+  | 'budgetActions'
+  | 'discount'
+  | 'expired'
+  | 'productPlural'
+  | 'customer'
+  | 'createdAt'
+  | 'validUntil'
+  | 'downloadBudget',
+  string
+>;
+
+// A card is drawn each time one comes into a page (after a delete, a status change, a copy):
+// it looks up no text of its own.
+export function makeCardTexts(t: TFunction): CardTexts {
+  const statuses: Record<string, string> = {};
+  for (const status of Object.keys(BUDGET_STATUS) as BudgetStatus[]) {
+    statuses[status] = t(BUDGET_STATUS[status]);
+  }
+  return {
+    actions: Object.fromEntries(MENU_ITEMS.map((action) => [action, t(action)])) as Record<
+      BudgetAction,
+      string
+    >,
+    statusLabel: (status) => (Object.hasOwn(statuses, status) ? statuses[status] : t(status)),
+    budgetActions: t('budgetActions'),
+    discount: t('discount'),
+    expired: t('expired'),
+    productPlural: t('productPlural'),
+    customer: t('customer'),
+    createdAt: t('createdAt'),
+    validUntil: t('validUntil'),
+    downloadBudget: t('downloadBudget'),
+  };
+}
+
 /** A status pill: the kit's badge without its fade animation, which a card never plays. */
-function StatusBadge({ label, color }: { label: string; color: string }) {
+function StatusBadge({ label, colorStyle }: { label: string; colorStyle: ViewStyle }) {
   // Its line is as tall as the pill at any font scale, so the text stays centred in it.
   const { fontScale } = useWindowDimensions();
   return (
     <Text
       numberOfLines={1}
-      style={[styles.badge, { backgroundColor: color, lineHeight: BADGE_SIZE / fontScale }]}
+      style={[styles.badge, colorStyle, fontScale !== 1 && { lineHeight: BADGE_SIZE / fontScale }]}
     >
       {label}
     </Text>
@@ -75,26 +118,33 @@ function StatusBadge({ label, color }: { label: string; color: string }) {
 const BudgetMenu = memo(function BudgetMenu({
   budget,
   onAction,
-}: Pick<BudgetCardProps, 'budget' | 'onAction'>) {
-  const { t } = useTranslation();
+  texts,
+}: Pick<BudgetCardProps, 'budget' | 'onAction' | 'texts'>) {
   const [isOpen, setIsOpen] = useState(false);
   const open = useCallback(() => setIsOpen(true), []);
   const close = useCallback(() => setIsOpen(false), []);
   return (
     <RowMenu
       visible={isOpen}
-      label={t('budgetActions')}
+      label={texts.budgetActions}
       iconSize={20}
-      items={MENU_ITEMS.map((action) => ({
-        key: action,
-        title: t(action),
-        onPress: () => onAction(action, budget),
-      }))}
+      // Only an open menu shows its entries.
+      items={
+        isOpen
+          ? MENU_ITEMS.map((action) => ({
+              key: action,
+              title: texts.actions[action],
+              onPress: () => onAction(action, budget),
+            }))
+          : NO_ITEMS
+      }
       onOpen={open}
       onClose={close}
     />
   );
 });
+
+const NO_ITEMS: never[] = [];
 
 const creationTime = (createdAt: string) => {
   const date = parseLocalDateTime(createdAt);
@@ -111,21 +161,19 @@ export const BudgetCard = memo(function BudgetCard({
   onDownload,
   isDownloading,
   today,
+  texts,
 }: BudgetCardProps) {
-  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const money = (value: number) => convertNumberToMoney(value, lang, currency);
-  const badgeColor = { open: colors.primary, paid: colors.success, canceled: colors.error }[
-    tabStatus
-  ];
-  const grey = { color: colors.grey0 };
-  const divider = [styles.divider, { backgroundColor: colors.outlineVariant }];
+  const themed = themedStyles(colors);
+  const grey = themed.grey;
+  const divider = [styles.divider, themed.divider];
   const lastValidDay = validUntil(budget.createdAt, budget.validDays);
   // Expiry is shown, not a status: the budget stays open, on the open tab.
   const isExpired = budget.status === 'open' && !!lastValidDay && hasExpired(lastValidDay, today);
   // Each label stands beside its sum, so a screen reader reads them together, row by row.
   const amountRows = [
-    { label: `${t('discount')}:`, value: money(budget.discount) },
+    { label: `${texts.discount}:`, value: money(budget.discount) },
     { label: 'Subtotal:', value: money(budget.subtotal) },
   ];
 
@@ -136,14 +184,11 @@ export const BudgetCard = memo(function BudgetCard({
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.badges}>
-            <StatusBadge
-              label={t(BUDGET_STATUS[budget.status] ?? budget.status)}
-              color={badgeColor}
-            />
-            {isExpired && <StatusBadge label={t('expired')} color={colors.error} />}
+            <StatusBadge label={texts.statusLabel(budget.status)} colorStyle={themed[tabStatus]} />
+            {isExpired && <StatusBadge label={texts.expired} colorStyle={themed.canceled} />}
           </View>
           <CustomText style={styles.code}>{budget.code}</CustomText>
-          <BudgetMenu budget={budget} onAction={onAction} />
+          <BudgetMenu budget={budget} onAction={onAction} texts={texts} />
         </View>
         <View style={divider} />
         <View style={styles.amounts}>
@@ -171,27 +216,27 @@ export const BudgetCard = memo(function BudgetCard({
           <View style={styles.right}>
             <FittedText style={[styles.small, grey]}>{`Total: ${money(budget.total)}`}</FittedText>
             <CustomText style={[styles.small, grey]}>
-              {`${budget.products?.length ?? 0} ${t('productPlural')}`}
+              {`${budget.products?.length ?? 0} ${texts.productPlural}`}
             </CustomText>
           </View>
         </View>
         <CustomText style={[styles.small, grey]} numberOfLines={2}>
-          {`${t('customer')}: ${budget.customer?.name ?? ''}`}
+          {`${texts.customer}: ${budget.customer?.name ?? ''}`}
         </CustomText>
         <View style={[divider, styles.lowerDivider]} />
         <View style={styles.bottom}>
           <View>
-            <CustomText style={[styles.small, grey]}>{t('createdAt')}</CustomText>
+            <CustomText style={[styles.small, grey]}>{texts.createdAt}</CustomText>
             <CustomText style={styles.small}>{creationTime(budget.createdAt)}</CustomText>
             {lastValidDay && (
               <CustomText style={[styles.small, grey]}>
-                {`${t('validUntil')} ${formatDay(lastValidDay)}`}
+                {`${texts.validUntil} ${formatDay(lastValidDay)}`}
               </CustomText>
             )}
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('downloadBudget')}
+            accessibilityLabel={texts.downloadBudget}
             aria-busy={isDownloading}
             disabled={isDownloading}
             style={styles.download}
@@ -215,6 +260,29 @@ export const BudgetCard = memo(function BudgetCard({
 });
 
 const BADGE_SIZE = 20;
+
+const makeThemedStyles = (colors: AppTheme['colors']) =>
+  StyleSheet.create({
+    grey: { color: colors.grey0 },
+    divider: { backgroundColor: colors.outlineVariant },
+    // The badges' colours, by the tab the card stands on.
+    open: { backgroundColor: colors.primary },
+    paid: { backgroundColor: colors.success },
+    canceled: { backgroundColor: colors.error },
+  });
+
+// The theme's colours as style sheets, made once: a colour given inline is worked out again at
+// every draw of a card and written to each of its elements.
+const themedOfColors = new WeakMap<AppTheme['colors'], ReturnType<typeof makeThemedStyles>>();
+
+function themedStyles(colors: AppTheme['colors']) {
+  let themed = themedOfColors.get(colors);
+  if (!themed) {
+    themed = makeThemedStyles(colors);
+    themedOfColors.set(colors, themed);
+  }
+  return themed;
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -251,6 +319,7 @@ const styles = StyleSheet.create({
     fontSize: BADGE_SIZE / 2,
     textAlign: 'center',
     textAlignVertical: 'center',
+    lineHeight: BADGE_SIZE,
   },
   code: { fontSize: 16 },
   // The total moves below the other sums when they cannot stand side by side; a sum wider than

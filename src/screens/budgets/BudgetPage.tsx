@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
@@ -12,7 +12,7 @@ import {
 import { CustomText } from '../../components/CustomText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { Budget, BudgetStatus } from '../../state/records';
-import { BudgetCard, type BudgetCardProps } from './BudgetCard';
+import { BudgetCard, makeCardTexts, type BudgetCardProps } from './BudgetCard';
 
 // A page beside the selected one stands out of view: screen readers skip it, and so does the
 // keyboard's focus (`inert`, in the browser).
@@ -22,7 +22,7 @@ const OUT_OF_VIEW: ScrollViewProps = {
   ...{ inert: true },
 };
 
-type SharedCardProps = Omit<BudgetCardProps, 'budget' | 'tabStatus' | 'isDownloading'>;
+type SharedCardProps = Omit<BudgetCardProps, 'budget' | 'tabStatus' | 'isDownloading' | 'texts'>;
 
 export type BudgetPageProps = SharedCardProps & {
   status: BudgetStatus;
@@ -60,6 +60,7 @@ export const BudgetPage = memo(function BudgetPage({
   ...cardProps
 }: BudgetPageProps) {
   const { t } = useTranslation();
+  const cardTexts = useMemo(() => makeCardTexts(t), [t]);
   const scroller = useRef<ScrollView>(null);
   useEffect(() => scroller.current?.scrollTo({ y: 0, animated: false }), [searchKey]);
   return (
@@ -76,6 +77,7 @@ export const BudgetPage = memo(function BudgetPage({
           budget={budget}
           tabStatus={status}
           isDownloading={downloadingIds.has(budget.id)}
+          texts={cardTexts}
           {...cardProps}
         />
       ))}

@@ -59,6 +59,21 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
   // Moves on at midnight, so an open budget shows as expired once its last day has passed.
   const today = useToday();
 
+  // Looked up once per language, not at every draw: a change of the collection draws the
+  // screen twice.
+  const texts = useMemo(
+    () => ({
+      open: t('open'),
+      paid: t('paid'),
+      canceled: t('canceled'),
+      budgetSearchPlaceholder: t('budgetSearchPlaceholder'),
+      searchBudgets: t('searchBudgets'),
+      clearSearch: t('clearSearch'),
+      createBudget: t('createBudget'),
+    }),
+    [t],
+  );
+
   // Sorting and counting run once per change of the collection, not per card or scroll event.
   const sorted = useSortedBudgets(budgets);
   // Every tab lists, counts and pages the budgets the search finds.
@@ -206,7 +221,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
 
   // A count shows once the budgets are loaded and read: else "(0)" would be a wrong figure.
   const titles = STATUS_ORDER.map((status) =>
-    isLoaded && !isUnread ? `${t(status)} (${found[status].length})` : t(status),
+    isLoaded && !isUnread ? `${texts[status]} (${found[status].length})` : texts[status],
   );
   // A tab whose title stays keeps its route, so the tab bar draws again only the tabs whose
   // count changed (adjusted while drawing).
@@ -258,9 +273,9 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         <SearchField
           value={search.text}
           onChangeText={search.setText}
-          placeholder={t('budgetSearchPlaceholder')}
-          label={t('searchBudgets')}
-          clearLabel={t('clearSearch')}
+          placeholder={texts.budgetSearchPlaceholder}
+          label={texts.searchBudgets}
+          clearLabel={texts.clearSearch}
         />
       </View>
       <TabView<BudgetTabRoute>
@@ -270,7 +285,7 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
         initialLayout={{ width }}
         renderTabBar={renderTabBar}
       />
-      <AddButton label={t('createBudget')} onPress={createBudget} />
+      <AddButton label={texts.createBudget} onPress={createBudget} />
       {/* A modal covers every screen: an editor saving on top of the list stays uncovered. */}
       <LoadingModal loading={isFocused && (isFilling || isLoadingMore)} />
       <ChangeStatusModal
