@@ -70,6 +70,7 @@ function ConfirmActions({ look, deleting, onConfirm, onCancel }: ConfirmActionsP
       label={t('delete')}
       color={colors.error}
       isBusy={isDeleting}
+      isSpinnerReady
       style={styles.button}
       contentStyle={styles.buttonContent}
       onPress={onConfirm}
