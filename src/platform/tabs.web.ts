@@ -1,4 +1,4 @@
-import { createStore, get, set } from 'idb-keyval';
+import { createStore } from 'idb-keyval';
 
 import type { KeyAccess, TabsService } from './tabs.types';
 
@@ -15,7 +15,7 @@ const revisions = createStore('quotaria-revisions', 'revisions');
 type ChangeMessage = { key: string };
 
 // The revision of each key as this tab last saw it: read with the key, or written by this tab.
-const seen = new Map<string, string | undefined>();
+const seen = new Map<string, unknown>();
 const listeners = new Map<string, Set<() => void>>();
 let channel: BroadcastChannel | null = null;
 
@@ -39,22 +39,43 @@ function exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
   return locks ? locks.request(`${LOCK_PREFIX}${key}`, work) : work();
 }
 
+/**
+ * The key's revision as stored. Given the next one, that replaces it in the same transaction,
+ * which has ended once this resolves: one round of the database for both, at every change.
+ */
+const takeRevision = (key: string, next?: string) =>
+  revisions(
+    next === undefined ? 'readonly' : 'readwrite',
+    (store) =>
+      new Promise<unknown>((resolve, reject) => {
+        const { transaction } = store;
+        const request = store.get(key);
+        if (next === undefined) {
+          request.onsuccess = () => resolve(request.result);
+        } else {
+          store.put(next, key);
+          transaction.oncomplete = () => resolve(request.result);
+        }
+        transaction.onerror = transaction.onabort = () => reject(transaction.error);
+      }),
+  );
+
 async function underLock<T>(
   key: string,
   kind: 'read' | 'write',
   work: (access: KeyAccess) => Promise<T>,
 ): Promise<T> {
-  const revision = await get<string>(key, revisions);
-  const access = { isChangedElsewhere: revision !== seen.get(key) };
   if (kind === 'read') {
-    const result = await work(access);
+    const revision = await takeRevision(key);
+    const result = await work({ isChangedElsewhere: revision !== seen.get(key) });
     seen.set(key, revision);
     return result;
   }
   // The revision goes first: should the tab stop before its change is written, the others read
   // the key again for nothing, and never build on a change they have not read.
   const next = newRevision();
-  await set(key, next, revisions);
+  const revision = await takeRevision(key, next);
+  const access = { isChangedElsewhere: revision !== seen.get(key) };
   seen.set(key, next);
   try {
     return await work(access);
