@@ -110,7 +110,10 @@ export function BudgetsScreen({ navigation }: ScreenProps<'Budgets'>) {
     const status = STATUS_ORDER[tabIndex] ?? 'open';
     setFilledFor({ budgets, tabIndex, searchKey: search.key });
     if (filledFor?.budgets !== budgets || filledFor.tabIndex !== tabIndex) setIsFilling(true);
-    setPageSizes((sizes) => ({ ...sizes, [status]: FIRST_PAGE_SIZE }));
+    // Kept when it stands at its first page already: new sizes would make the page lists again.
+    if (pageSizes[status] !== FIRST_PAGE_SIZE) {
+      setPageSizes((sizes) => ({ ...sizes, [status]: FIRST_PAGE_SIZE }));
+    }
   }
   useEffect(() => {
     const timer = setTimeout(() => setIsFilling(false), LOADING_MS);
