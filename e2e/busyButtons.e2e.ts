@@ -45,12 +45,36 @@ async function holdStoreKey(page: Page, key: string) {
   return () => page.evaluate(() => (window as unknown as { releaseKey: () => void }).releaseKey());
 }
 
-/** The spinner in the control turns: its drawing stands at another angle a moment later. */
+/** How opaque the spinner's drawing in the control is drawn (0 when it has none). */
+const spinnerOpacity = (control: Locator) =>
+  control.evaluate((element) => {
+    const svg = element.querySelector('svg');
+    let opacity = svg ? 1 : 0;
+    for (let node = svg as Element | null; node && node !== element; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+
+/** The spinner in the control is drawn whole and turns: it stands at another angle later. */
 async function expectSpinnerTurns(control: Locator) {
   const drawing = control.locator('[role="progressbar"] svg').first();
+  await expect.poll(() => spinnerOpacity(control)).toBe(1);
   const angle = () => drawing.evaluate((svg) => getComputedStyle(svg.parentElement!).transform);
   const first = await angle();
   await expect.poll(angle).not.toBe(first);
+}
+
+/** An idle control shows and tells no spinner (one kept ready is neither seen nor read). */
+async function expectNoSpinner(control: Locator) {
+  await expect(control.locator('[role="progressbar"]')).toHaveCount(0);
+  expect(await spinnerOpacity(control)).toBe(0);
+}
+
+/** The label stands in the middle of the idle button: nothing unseen takes room beside it. */
+async function expectLabelCentred(button: Locator, label: string) {
+  const outer = (await button.boundingBox())!;
+  const text = (await button.getByText(label, { exact: true }).boundingBox())!;
+  expect(Math.abs(outer.x + outer.width / 2 - (text.x + text.width / 2))).toBeLessThan(1.5);
 }
 
 /**
@@ -61,6 +85,7 @@ async function expectSpinnerTurns(control: Locator) {
 async function pressWhileHeld(button: Locator, key: string, name: string) {
   const page = button.page();
   await expectBusy(button, false);
+  await expectNoSpinner(button);
   await shot(page, name);
   const release = await holdStoreKey(page, key);
   await button.click();
@@ -105,6 +130,7 @@ for (const [lang, texts] of LANGUAGES) {
 
         await chooseFromRowMenu(page, CUSTOMER.name, texts.delete);
         const remove = dialog.getByRole('button', { name: texts.delete, exact: true });
+        await expectLabelCentred(remove, texts.delete);
         await pressWhileHeld(remove, 'customers', 'delete');
         await expect(recordRow(page, CUSTOMER.name)).toHaveCount(0);
       });
@@ -129,6 +155,7 @@ for (const [lang, texts] of LANGUAGES) {
           name: texts.delete,
           exact: true,
         });
+        await expectLabelCentred(remove, texts.delete);
         await pressWhileHeld(remove, 'budgets', 'budget delete');
         await expect(budgetCard(page, '000000001')).toHaveCount(0);
       });

@@ -63,6 +63,14 @@ async function breakableStore(page: Page) {
       if (this.name === 'revisions' && takeOne('revisionWrite')) this.transaction.abort();
       return request;
     };
+    // A tab in view renews the revision from a worker of its own: there it is sent to a store
+    // that does not exist, so its transaction fails.
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const [message] = args as [{ kind?: string }];
+      if (message?.kind !== 'hold' || !takeOne('revisionWrite')) return post.apply(this, args);
+      return post.apply(this, [{ ...message, store: 'unwritable' }, ...args.slice(1)]);
+    } as typeof Worker.prototype.postMessage;
   });
 }
 

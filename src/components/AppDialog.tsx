@@ -1,4 +1,4 @@
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ComponentProps, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFade, OPENING_THEME } from './DialogFade';
 import { useOpenLayer } from './modalLayers';
+import { NEVER_BUSY, useIsBusy, type BusySignal } from './useBusyFlag';
 
 export type AppDialogProps = {
   visible: boolean;
@@ -13,6 +14,11 @@ export type AppDialogProps = {
   /** Whether a tap outside the dialog (and, unless said otherwise, the back button) closes it. */
   dismissable?: boolean;
   dismissableBackButton?: boolean;
+  /**
+   * While it tells busy, nothing dismisses the dialog. It is read inside the dialog, so that the
+   * step's start draws the dialog's own views again and not the screen that opened it.
+   */
+  heldBy?: BusySignal;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -28,6 +34,7 @@ export function AppDialog({
   onDismiss,
   dismissable = true,
   dismissableBackButton = dismissable,
+  heldBy = NEVER_BUSY,
   style,
   testID,
   children,
@@ -39,7 +46,8 @@ export function AppDialog({
   return (
     <Portal>
       <DialogFade isVisible={visible}>
-        <Modal
+        <HeldModal
+          heldBy={heldBy}
           visible={visible}
           theme={visible ? OPENING_THEME : undefined}
           onDismiss={onDismiss}
@@ -63,9 +71,23 @@ export function AppDialog({
               ? cloneElement(child, { style: [styles.first, child.props.style] })
               : child,
           )}
-        </Modal>
+        </HeldModal>
       </DialogFade>
     </Portal>
+  );
+}
+
+type HeldModalProps = ComponentProps<typeof Modal> & { heldBy: BusySignal };
+
+/** The kit's modal, not dismissable while `heldBy` tells busy. */
+function HeldModal({ heldBy, dismissable, dismissableBackButton, ...modal }: HeldModalProps) {
+  const isHeld = useIsBusy(heldBy);
+  return (
+    <Modal
+      {...modal}
+      dismissable={dismissable && !isHeld}
+      dismissableBackButton={dismissableBackButton && !isHeld}
+    />
   );
 }
 

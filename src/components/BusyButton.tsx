@@ -13,6 +13,12 @@ export type BusyButtonProps = {
   onPress: () => void;
   /** Narrower margins, as dialogs' action rows draw their buttons (they set it themselves). */
   compact?: boolean;
+  /**
+   * The spinner is drawn unseen while idle, ready to be shown by the press (in the browser it
+   * then turns already, which spares the press a frame): for a button shown only briefly, as in
+   * a confirmation, since an unseen spinner still turns.
+   */
+  isSpinnerReady?: boolean;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 };
@@ -28,6 +34,7 @@ export function BusyButton({
   isBusy,
   onPress,
   compact = false,
+  isSpinnerReady = false,
   style,
   contentStyle,
 }: BusyButtonProps) {
@@ -51,10 +58,11 @@ export function BusyButton({
         <View style={[styles.content, contentStyle]}>
           {/* The platform's spinner, not the kit's: in the browser the kit's turns by drawing
               the button again at every frame, ours on the compositor. */}
-          {isBusy && (
+          {(isBusy || isSpinnerReady) && (
             <BusySpinner
               size={SPINNER_SIZE}
               color={colors.onPrimary}
+              isShown={isBusy}
               style={compact ? styles.compactSpinner : styles.spinner}
             />
           )}

@@ -11,8 +11,13 @@ const TURN_TIMING: KeyframeAnimationOptions = { duration: 750, iterations: Infin
  * script with its start time given: the compositor turns it from the first frame, without the
  * frames a style sheet animation draws on the page's thread while it waits to start, and without
  * the animation events those dispatch.
+ *
+ * It turns from the moment it is drawn, shown or not. Starting the turn costs a frame of the
+ * page's thread of its own (the compositor tells the page it has started), so a spinner drawn
+ * unseen beforehand is shown in place by a press, without that frame. Unseen, it takes no room;
+ * the turning drawing keeps its size, as a change of it would start the turn over.
  */
-export function BusySpinner({ size, color, style }: BusySpinnerProps) {
+export function BusySpinner({ size, color, isShown, style }: BusySpinnerProps) {
   const turning = useRef<View>(null);
   useLayoutEffect(() => {
     const element = turning.current as unknown as HTMLElement;
@@ -22,13 +27,12 @@ export function BusySpinner({ size, color, style }: BusySpinnerProps) {
   }, []);
   return (
     <View
-      accessible
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      style={[styles.container, style]}
+      {...(isShown
+        ? { accessible: true, role: 'progressbar', 'aria-valuemin': 0, 'aria-valuemax': 1 }
+        : { 'aria-hidden': true })}
+      style={[styles.container, isShown ? style : styles.unseen]}
     >
-      <View ref={turning} style={{ width: size, height: size }}>
+      <View ref={turning} style={[styles.turning, { width: size, height: size }]}>
         <svg height="100%" viewBox="0 0 32 32" width="100%">
           <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" stroke={color} opacity={0.2} />
           <circle
@@ -49,4 +53,6 @@ export function BusySpinner({ size, color, style }: BusySpinnerProps) {
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
+  unseen: { width: 0, opacity: 0 },
+  turning: { flexShrink: 0 },
 });

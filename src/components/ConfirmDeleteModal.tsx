@@ -8,6 +8,7 @@ import { AppDialog } from './AppDialog';
 import { BusyButton } from './BusyButton';
 import { CustomText } from './CustomText';
 import { TOUCH_SIZE } from './touchArea';
+import { useIsBusy, type BusySignal } from './useBusyFlag';
 
 /**
  * How the dialog reads where it is used. The customer and product lists title it in the app's
@@ -19,33 +20,57 @@ export type ConfirmDeleteLook = 'records' | 'budgets';
 export type ConfirmDeleteModalProps = {
   visible: boolean;
   look: ConfirmDeleteLook;
-  /** The delete button shows a busy indicator while true. */
-  isDeleting: boolean;
+  /** Whether the delete is under way: the delete button shows a busy indicator meanwhile. */
+  deleting: BusySignal;
   onConfirm: () => void;
   /** Called by the cancel button and by a tap outside the dialog, while nothing is deleting. */
   onCancel: () => void;
 };
 
-/** Asks before a record is deleted for good. Once a delete is under way, it finishes. */
+/**
+ * Asks before a record is deleted for good. Once a delete is under way, it finishes. The busy
+ * state is read by the dialog's buttons and its modal alone: the press that starts the delete
+ * draws those again, not the title, the text or the screen behind.
+ */
 export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
   visible,
   look,
-  isDeleting,
+  deleting,
   onConfirm,
   onCancel,
 }: ConfirmDeleteModalProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const isRecords = look === 'records';
   const cancel = () => {
-    if (!isDeleting) onCancel();
+    if (!deleting.isBusy()) onCancel();
   };
+  return (
+    <AppDialog visible={visible} heldBy={deleting} onDismiss={cancel} style={styles.dialog}>
+      <Dialog.Title style={look === 'records' ? { color: colors.primary } : styles.plainTitle}>
+        {t('areYouSure')}
+      </Dialog.Title>
+      <Dialog.Content>
+        <CustomText>{t('areYouSureWarn')}</CustomText>
+      </Dialog.Content>
+      <ConfirmActions look={look} deleting={deleting} onConfirm={onConfirm} onCancel={cancel} />
+    </AppDialog>
+  );
+});
+
+type ConfirmActionsProps = Omit<ConfirmDeleteModalProps, 'visible'>;
+
+function ConfirmActions({ look, deleting, onConfirm, onCancel }: ConfirmActionsProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const isDeleting = useIsBusy(deleting);
+  const isRecords = look === 'records';
 
   const deleteButton = (
     <BusyButton
       label={t('delete')}
       color={colors.error}
       isBusy={isDeleting}
+      isSpinnerReady
       style={styles.button}
       contentStyle={styles.buttonContent}
       onPress={onConfirm}
@@ -57,27 +82,18 @@ export const ConfirmDeleteModal = memo(function ConfirmDeleteModal({
       textColor={isRecords ? colors.grey2 : colors.primary}
       style={styles.button}
       contentStyle={styles.buttonContent}
-      onPress={cancel}
+      onPress={onCancel}
     >
       {t('cancel')}
     </Button>
   );
-
   return (
-    <AppDialog visible={visible} dismissable={!isDeleting} onDismiss={cancel} style={styles.dialog}>
-      <Dialog.Title style={isRecords ? { color: colors.primary } : styles.plainTitle}>
-        {t('areYouSure')}
-      </Dialog.Title>
-      <Dialog.Content>
-        <CustomText>{t('areYouSureWarn')}</CustomText>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        {isRecords ? cancelButton : deleteButton}
-        {isRecords ? deleteButton : !isDeleting && cancelButton}
-      </Dialog.Actions>
-    </AppDialog>
+    <Dialog.Actions style={styles.actions}>
+      {isRecords ? cancelButton : deleteButton}
+      {isRecords ? deleteButton : !isDeleting && cancelButton}
+    </Dialog.Actions>
   );
-});
+}
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8 },

@@ -11,7 +11,7 @@ import { CustomText } from './CustomText';
 import { LoadingIndicator } from './LoadingIndicator';
 import { RowMenu } from './RowMenu';
 import { SearchField } from './SearchField';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusySignal } from './useBusyFlag';
 
 export type ListRecord = { id: string; name: string };
 
@@ -65,7 +65,7 @@ export function RecordList<T extends ListRecord>({
   const [searchedRecords, setSearchedRecords] = useState<readonly T[] | null>(null);
   const [openMenuId, setOpenMenuId] = useState<string | null>(null);
   const [toDelete, setToDelete] = useState<T | null>(null);
-  const deleting = useBusyFlag();
+  const deleting = useBusySignal();
 
   const lowerNames = useMemo(() => lowerCaseNames(records), [records]);
   const appliedText = searchedRecords === records ? searchText : '';
@@ -164,7 +164,7 @@ export function RecordList<T extends ListRecord>({
       <ConfirmDeleteModal
         visible={toDelete !== null}
         look="records"
-        isDeleting={deleting.isBusy}
+        deleting={deleting.busy}
         onConfirm={() => void handleDelete()}
         onCancel={cancelDelete}
       />

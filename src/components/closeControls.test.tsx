@@ -7,6 +7,7 @@ import { BottomModal } from './BottomModal';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { FormModal } from './FormModal';
 import { RowMenu } from './RowMenu';
+import { NEVER_BUSY } from './useBusyFlag';
 
 afterEach(() => act(() => changeLanguage('en')));
 
@@ -57,7 +58,7 @@ describe.each(LANGUAGES)('in %s', (lang, close, closeMenu) => {
       <ConfirmDeleteModal
         visible
         look="records"
-        isDeleting={false}
+        deleting={NEVER_BUSY}
         onConfirm={jest.fn()}
         onCancel={onCancel}
       />,

@@ -1,20 +1,12 @@
+import { IDBFactory } from 'fake-indexeddb';
+
 import { deferred, settle } from '../test/deferred';
 import type { TabsService } from './tabs.types';
+import { LockManagerStandIn, startLockWorkerStandIn } from '../test/lockStandIns';
+import type * as LockWorkerModule from './web/lockWorker';
 
-// Stand-ins for what the browser shares between its tabs: locks granted one at a time per name,
-// and a channel that delivers each message to the other channels of the same name.
-class LockManagerStandIn {
-  private turns = new Map<string, Promise<unknown>>();
-  request<T>(name: string, work: () => Promise<T>): Promise<T> {
-    const turn = (this.turns.get(name) ?? Promise.resolve()).then(work);
-    this.turns.set(
-      name,
-      turn.catch(() => undefined),
-    );
-    return turn;
-  }
-}
-
+// A stand-in for the channel the browser shares between its tabs: it delivers each message to the
+// other channels of the same name.
 class BroadcastChannelStandIn {
   private static open: BroadcastChannelStandIn[] = [];
   onmessage: ((event: { data: unknown }) => void) | null = null;
@@ -35,23 +27,40 @@ beforeAll(() => {
   });
   Object.assign(globalThis, { BroadcastChannel: BroadcastChannelStandIn });
 });
+// A browser profile of its own for each test: no revisions left from the one before.
+beforeEach(() => Object.assign(globalThis, { indexedDB: new IDBFactory() }));
 
-/** The browser twin as a tab of its own loads it: its own memory of what it has seen. */
-function openTab(): TabsService {
+/**
+ * The browser twin as a tab of its own loads it: its own memory of what it has seen. Where the
+ * browser has workers, a tab's changes take the lock and renew the revision from one; without,
+ * as tabs of earlier versions do, on the page.
+ */
+function openTab(hasWorker: boolean): TabsService {
   let tabs!: TabsService;
   jest.isolateModules(() => {
+    jest.doMock('./web/lockWorker', () => {
+      const actual = jest.requireActual<typeof LockWorkerModule>('./web/lockWorker');
+      const startLockWorker = () =>
+        hasWorker ? startLockWorkerStandIn(actual.runLockWorker) : null;
+      return { ...actual, startLockWorker };
+    });
     // A module registry of its own for each tab: only require() loads into it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     ({ tabs } = require('./tabs.web') as typeof import('./tabs.web'));
   });
   return tabs;
 }
-const openTwoTabs = () => [openTab(), openTab()];
 
 const changedElsewhere = (tab: TabsService, key: string, kind: 'read' | 'write' = 'read') =>
   tab.withKey(key, kind, async ({ isChangedElsewhere }) => isChangedElsewhere);
 
-describe('tabs of the web app on one store', () => {
+describe.each([
+  ['on the page', false, false],
+  ['from workers', true, true],
+  ['one from a worker, one on the page', true, false],
+])('tabs of the web app on one store, changing keys %s', (_, isFirstInWorker, isSecondInWorker) => {
+  const openTwoTabs = () => [openTab(isFirstInWorker), openTab(isSecondInWorker)];
+
   it('tell a tab, at its next work on a key, that another tab changed it; once', async () => {
     const [first, second] = openTwoTabs();
     expect(await changedElsewhere(first, 'customers')).toBe(false);

@@ -1,6 +1,8 @@
 import { createStore } from 'idb-keyval';
 
+import { isOutOfView } from '../utils/slices';
 import type { KeyAccess, TabsService } from './tabs.types';
+import { createLockKeeper, startLockWorker } from './web/lockWorker';
 
 // Every tab of the app works on a key under the key's Web Lock, so a read-modify-write is whole.
 // Before a change, the changing tab writes a new revision of the key to a database of its own,
@@ -10,7 +12,8 @@ import type { KeyAccess, TabsService } from './tabs.types';
 // in the end is the revision the store writes beside each key in the write's own transaction.
 const LOCK_PREFIX = 'quotaria-store:';
 const CHANNEL_NAME = 'quotaria-store';
-const revisions = createStore('quotaria-revisions', 'revisions');
+const REVISIONS = { database: 'quotaria-revisions', store: 'revisions' };
+const revisions = createStore(REVISIONS.database, REVISIONS.store);
 
 type ChangeMessage = { key: string };
 
@@ -34,8 +37,9 @@ function openChannel(): BroadcastChannel | null {
 // Without Web Locks (a page not served over HTTPS or from localhost) tabs may work on a key at
 // once: a write built on a text another tab has replaced meanwhile is then refused by the store,
 // and the tab reads the key again and builds on that.
+const pageLocks = () => (typeof navigator === 'undefined' ? undefined : navigator.locks);
 function exclusive<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  const locks = pageLocks();
   return locks ? locks.request(`${LOCK_PREFIX}${key}`, work) : work();
 }
 
@@ -60,21 +64,20 @@ const takeRevision = (key: string, next?: string) =>
       }),
   );
 
-async function underLock<T>(
+async function read<T>(key: string, work: (access: KeyAccess) => Promise<T>): Promise<T> {
+  const revision = await takeRevision(key);
+  const result = await work({ isChangedElsewhere: revision !== seen.get(key) });
+  seen.set(key, revision);
+  return result;
+}
+
+/** The work of a change, under the key's lock, once `next` has replaced `revision`. */
+async function change<T>(
   key: string,
-  kind: 'read' | 'write',
+  revision: unknown,
+  next: string,
   work: (access: KeyAccess) => Promise<T>,
 ): Promise<T> {
-  if (kind === 'read') {
-    const revision = await takeRevision(key);
-    const result = await work({ isChangedElsewhere: revision !== seen.get(key) });
-    seen.set(key, revision);
-    return result;
-  }
-  // The revision goes first: should the tab stop before its change is written, the others read
-  // the key again for nothing, and never build on a change they have not read.
-  const next = newRevision();
-  const revision = await takeRevision(key, next);
   const access = { isChangedElsewhere: revision !== seen.get(key) };
   seen.set(key, next);
   try {
@@ -84,8 +87,30 @@ async function underLock<T>(
   }
 }
 
+// Changes take the lock and renew the revision from a worker, as long as it works and the page is
+// in view (a page out of view may be ended at any moment: it does all at once itself).
+const worker = startLockWorker();
+const keeper = worker ? createLockKeeper(worker, REVISIONS) : null;
+
+// The revision goes first: should the tab stop before its change is written, the others read
+// the key again for nothing, and never build on a change they have not read.
+async function write<T>(key: string, work: (access: KeyAccess) => Promise<T>): Promise<T> {
+  const next = newRevision();
+  const lock = pageLocks() ? `${LOCK_PREFIX}${key}` : null;
+  const held = keeper && !isOutOfView() ? await keeper.hold(lock, key, next) : null;
+  if (held === null) {
+    return exclusive(key, async () => change(key, await takeRevision(key, next), next, work));
+  }
+  try {
+    return await change(key, held.revision, next, work);
+  } finally {
+    held.release();
+  }
+}
+
 export const tabs = {
-  withKey: (key, kind, work) => exclusive(key, () => underLock(key, kind, work)),
+  withKey: (key, kind, work) =>
+    kind === 'read' ? exclusive(key, () => read(key, work)) : write(key, work),
   onChangedElsewhere(key, listener) {
     openChannel();
     const forKey = listeners.get(key) ?? new Set();

@@ -5,11 +5,16 @@ import { whenIdle } from './whenIdle';
 // a new object), so a text made earlier still holds; a collection's text is its records' joined.
 const texts = new WeakMap<object, string>();
 
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-
 /** A list of objects only, whose JSON text is therefore its members' texts joined by commas. */
-export const isRecordList = (value: unknown): value is readonly object[] =>
-  Array.isArray(value) && value.every(isObject);
+export function isRecordList(value: unknown): value is readonly object[] {
+  if (!Array.isArray(value)) return false;
+  // A loop the engine compiles, not a call per record: every write of thousands asks this.
+  for (let index = 0; index < value.length; index++) {
+    const record: unknown = value[index];
+    if (typeof record !== 'object' || record === null) return false;
+  }
+  return true;
+}
 
 export function recordText(record: object): string {
   let text = texts.get(record);

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
-import { useBusyFlag } from '../../components/useBusyFlag';
+import { useBusySignal } from '../../components/useBusyFlag';
 import type { Setter } from '../../state/persistentCell';
 import type { Budget } from '../../state/records';
 import { wait } from '../../utils/wait';
@@ -20,8 +20,8 @@ export type BudgetDeleteDialogProps = {
 };
 
 /**
- * Asks before a budget is deleted, then deletes it after a pause. It keeps its busy state to
- * itself, so that the press draws the dialog again and not the budgets screen around it.
+ * Asks before a budget is deleted, then deletes it after a pause. Its busy state is read by the
+ * dialog's buttons alone, so that the press draws those again and not the budgets screen.
  */
 export const BudgetDeleteDialog = memo(function BudgetDeleteDialog({
   budget,
@@ -29,8 +29,7 @@ export const BudgetDeleteDialog = memo(function BudgetDeleteDialog({
   onClose,
   onDeleted,
 }: BudgetDeleteDialogProps) {
-  const deleting = useBusyFlag();
-  const { run } = deleting;
+  const { busy, run } = useBusySignal();
 
   const deleteBudget = useCallback(async () => {
     // Taken at the press: nothing that happens during the pause changes what is deleted.
@@ -52,7 +51,7 @@ export const BudgetDeleteDialog = memo(function BudgetDeleteDialog({
     <ConfirmDeleteModal
       visible={budget !== null}
       look="budgets"
-      isDeleting={deleting.isBusy}
+      deleting={busy}
       onConfirm={confirm}
       onCancel={onClose}
     />
