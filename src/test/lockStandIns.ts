@@ -1,4 +1,5 @@
 import type { LockWorkerPort, LockWorkerScope, runLockWorker } from '../platform/web/lockWorker';
+import { workerSource } from '../platform/web/workerDatabase';
 
 /** What the browser shares between its tabs and their workers: locks granted one at a time per name. */
 export class LockManagerStandIn {
@@ -31,7 +32,7 @@ export function startLockWorkerStandIn(
     postMessage: (message) =>
       setTimeout(() => scope.onmessage?.({ data: message } as MessageEvent)),
   };
-  new Function('self', 'indexedDB', 'locks', `(${run.toString()})(self, indexedDB, locks);`)(
+  new Function('self', 'indexedDB', 'locks', workerSource(run, ['self', 'indexedDB', 'locks']))(
     scope,
     indexedDB,
     locks,

@@ -2,6 +2,8 @@
 // thread the lock's grant and the revision's transaction came back as half a dozen small tasks at
 // every change; here the page sees one message, with the revision the key had.
 
+import { workerSource, type DatabaseOpener } from './workerDatabase';
+
 export type ToLockWorker =
   | {
       kind: 'hold';
@@ -39,41 +41,21 @@ type LockManagerLike = {
 };
 
 /**
- * The worker's program. It runs from its own source text, so it uses nothing from outside and
- * no syntax that the build turns into calls of shared helpers (no spreads, destructuring or
- * for-of loops).
+ * The worker's program. It runs from its own source text, so it uses nothing from outside but
+ * what it is handed (its way to the database, `makeOpener`), and no syntax that the build turns
+ * into calls of shared helpers (no spreads, destructuring or for-of loops).
  */
 export function runLockWorker(
   scope: LockWorkerScope,
   indexedDB: IDBFactory,
   locks: LockManagerLike | undefined,
+  makeOpener: DatabaseOpener,
 ): void {
   const releases = new Map<number, () => void>();
   // Released before the worker answered (the page gave up on it): let go as soon as held.
   const released = new Set<number>();
-  let opened: Promise<IDBDatabase> | null = null;
 
-  // As idb-keyval opens it on the page, where earlier versions of the app still do.
-  const open = (name: string, store: string) => {
-    if (opened) return opened;
-    opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onupgradeneeded = () => request.result.createObjectStore(store);
-      request.onsuccess = () => {
-        const database = request.result;
-        database.onclose = database.onversionchange = () => {
-          database.close();
-          opened = null;
-        };
-        resolve(database);
-      };
-      request.onerror = () => {
-        opened = null;
-        reject(request.error);
-      };
-    });
-    return opened;
-  };
+  const open = makeOpener(indexedDB);
 
   const exchange = (message: Extract<ToLockWorker, { kind: 'hold' }>) =>
     open(message.database, message.store).then(
@@ -193,7 +175,7 @@ export function createLockKeeper(
 export function startLockWorker(): LockWorkerPort | null {
   if (typeof Worker !== 'function' || typeof Blob !== 'function') return null;
   try {
-    const source = `(${runLockWorker.toString()})(self, indexedDB, navigator.locks);`;
+    const source = workerSource(runLockWorker, ['self', 'indexedDB', 'navigator.locks']);
     const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     return new Worker(url, { name: 'quotaria-locks' }) as LockWorkerPort;
   } catch {

@@ -7,6 +7,7 @@ import { matchInPlace } from '../../utils/sharedEnds';
 import { inSlices, isOutOfView, nextTask } from '../../utils/slices';
 import { whenIdle } from '../../utils/whenIdle';
 import type { Revision, WriteIfUnchanged } from '../store.types';
+import { workerSource, type DatabaseOpener } from './workerDatabase';
 
 /** Where a key's revision is kept beside its text: under a key no text can have. */
 export const revisionKey = (key: string): IDBValidKey => ['revision', key];
@@ -52,35 +53,18 @@ export type WorkerScope = {
 };
 
 /**
- * The worker's program. It runs from its own source text, so it uses nothing from outside and
- * no syntax that the build turns into calls of shared helpers (no spreads, destructuring or
- * for-of loops).
+ * The worker's program. It runs from its own source text, so it uses nothing from outside but
+ * what it is handed (its way to the database, `makeOpener`), and no syntax that the build turns
+ * into calls of shared helpers (no spreads, destructuring or for-of loops).
  */
-export function runRecordWorker(scope: WorkerScope, indexedDB: IDBFactory): void {
+export function runRecordWorker(
+  scope: WorkerScope,
+  indexedDB: IDBFactory,
+  makeOpener: DatabaseOpener,
+): void {
   const texts = new Map<number, string>();
-  let opened: Promise<IDBDatabase> | null = null;
 
-  const open = (name: string, store: string) => {
-    if (opened) return opened;
-    opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onupgradeneeded = () => request.result.createObjectStore(store);
-      request.onsuccess = () => {
-        const database = request.result;
-        // Another connection needs the database changed or deleted: let it, and open anew.
-        database.onversionchange = () => {
-          database.close();
-          opened = null;
-        };
-        resolve(database);
-      };
-      request.onerror = () => {
-        opened = null;
-        reject(request.error);
-      };
-    });
-    return opened;
-  };
+  const open = makeOpener(indexedDB);
 
   const keep = (list: RecordText[]) => {
     for (let i = 0; i < list.length; i++) texts.set(list[i][0], list[i][1]);
@@ -336,7 +320,7 @@ export function createRecordWriter({
 export function startRecordWorker(): WorkerPort | null {
   if (typeof Worker !== 'function' || typeof Blob !== 'function') return null;
   try {
-    const source = `(${runRecordWorker.toString()})(self, indexedDB);`;
+    const source = workerSource(runRecordWorker, ['self', 'indexedDB']);
     const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     return new Worker(url, { name: 'quotaria-records' }) as WorkerPort;
   } catch {

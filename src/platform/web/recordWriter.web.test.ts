@@ -7,6 +7,7 @@ import {
   type WorkerPort,
   type WorkerScope,
 } from './recordWriter';
+import { workerSource } from './workerDatabase';
 
 const HEAD = '{"data":[';
 const TAIL = '],"expiration":null}';
@@ -44,7 +45,7 @@ function setup(factory: IDBFactory = indexedDB) {
   const start = new Function(
     'self',
     'indexedDB',
-    `(${runRecordWorker.toString()})(self, indexedDB);`,
+    workerSource(runRecordWorker, ['self', 'indexedDB']),
   );
   start(scope, factory);
   const writer = createRecordWriter({ worker: port, database, store: 'keyval', fallback });
