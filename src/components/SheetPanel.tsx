@@ -14,6 +14,7 @@ import type { BottomModalProps } from './BottomModal.types';
 import { CloseButton } from './CloseButton';
 import { CustomText } from './CustomText';
 import { hiddenFromUser } from './modalLayers';
+import { panelStyles } from './panelStyles';
 
 export type SheetPanelProps = Omit<BottomModalProps, 'visible'> & {
   /** Whether the sheet is on screen; the browser keeps a closed one, hidden. */
@@ -74,15 +75,15 @@ export function SheetPanel({
           { transform: [{ translateY: Animated.multiply(slide, height) }] },
         ]}
       >
-        <View style={styles.header}>
-          <CustomText style={styles.title}>{title}</CustomText>
+        <View style={panelStyles.header}>
+          <CustomText style={panelStyles.title}>{title}</CustomText>
           <CloseButton
             testID={isShown ? 'bottom-modal-close' : undefined}
             glyphSize={CLOSE_GLYPH}
             onPress={onClose}
           />
         </View>
-        <View style={[styles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
+        <View style={[panelStyles.body, { borderTopColor: colors.grey5 }]}>{children}</View>
       </Animated.View>
     </View>
   );
@@ -98,13 +99,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingBottom: 20,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  title: { fontSize: 18 },
-  body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15 },
 });

@@ -8,6 +8,7 @@ import { CloseButton } from '../../components/CloseButton';
 import { CustomText } from '../../components/CustomText';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { hiddenFromUser, useModalLayer } from '../../components/modalLayers';
+import { panelStyles } from '../../components/panelStyles';
 import { Select } from '../../components/Select';
 import { useProducts } from '../../state/ProductsProvider';
 import type { Product } from '../../state/records';
@@ -40,13 +41,13 @@ export function ProductPickerModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame} {...hiddenFromUser(isCovered)}>
         <View testID="product-picker" style={styles.dialog}>
-          <View style={styles.header}>
-            <CustomText style={[styles.title, { color: colors.primary }]}>
+          <View style={panelStyles.header}>
+            <CustomText style={[panelStyles.title, { color: colors.primary }]}>
               {t('addProduct')}
             </CustomText>
             <CloseButton testID="product-picker-close" glyphSize={CLOSE_GLYPH} onPress={onClose} />
           </View>
-          <View style={[styles.body, { borderTopColor: colors.grey5 }]}>
+          <View style={[panelStyles.body, styles.body, { borderTopColor: colors.grey5 }]}>
             {!isLoaded ? (
               <LoadingIndicator size="large" />
             ) : products.length > 0 ? (
@@ -88,15 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   dialog: { backgroundColor: '#fff', borderRadius: 8, paddingBottom: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  title: { fontSize: 18 },
-  body: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 20, paddingTop: 15, gap: 8 },
+  body: { gap: 8 },
   create: { borderRadius: 8 },
   // The plus glyph follows the text.
   createContent: { flexDirection: 'row-reverse', height: 45 },
